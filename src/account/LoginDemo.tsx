@@ -1,0 +1,1 @@
+export { PlaceholderScreen as LoginDemo } from '../app/PlaceholderScreen';

@@ -1,0 +1,1 @@
+export { PlaceholderScreen as RegisterForm } from '../app/PlaceholderScreen';

@@ -1,0 +1,1 @@
+export { PlaceholderScreen as ResetPasswordPage } from '../app/PlaceholderScreen';

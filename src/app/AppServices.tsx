@@ -1,0 +1,34 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { BoardServices } from '../core/catalogue';
+import type { ServiceSettings } from '../core/settings';
+import type { Platform } from '../platform/types';
+
+/** Everything a screen talks to: the platform facilities, the board's services and settings. */
+export interface AppServices {
+  platform: Platform;
+  board: BoardServices;
+  settings: ServiceSettings;
+}
+
+const AppServicesContext = createContext<AppServices | null>(null);
+
+export function AppServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+}
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside AppServicesProvider');
+  return services;
+}
+
+export const usePlatform = () => useAppServices().platform;
+export const useBoard = () => useAppServices().board;
+export const useSettings = () => useAppServices().settings;

@@ -1,0 +1,48 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { handleToolkitError } from '../startup/uncaughtError';
+
+/**
+ * Reports errors thrown while rendering and, instead of a blank app, offers to draw it again.
+ */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    handleToolkitError(error, info.componentStack);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.text}>Maaf, ralat berlaku. / Sorry, something went wrong.</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => this.setState({ failed: false })}
+        >
+          <Text style={styles.buttonText}>Cuba Lagi / Try Again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  button: {
+    backgroundColor: '#00A79B',
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    height: 48,
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+});

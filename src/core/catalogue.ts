@@ -1,0 +1,207 @@
+import { sendServiceRequest, type FetchFunction, type FieldValue } from './http';
+import type { JsonValue } from './json';
+import { decodeServiceReply, parseJsonReply } from './reply';
+import type { ServiceSettings } from './settings';
+
+/**
+ * How a service's reply is read: unwrapped from the member services' XML element, from the welfare
+ * service's, parsed as JSON directly, or not read at all.
+ */
+export type ReplyKind = 'wrapped' | 'welfare' | 'bareJson' | 'notRead';
+
+export interface ServiceRow {
+  host: 'webServiceHost' | 'verifyMailHost';
+  /** Exactly as the server spells it, including a trailing "?" where the address has one. */
+  path: string;
+  method: 'GET' | 'POST';
+  /** Names of the form fields (the query parameters of a GET), in wire order. */
+  fields: readonly string[];
+  reply: ReplyKind;
+  timeLimitMs?: number;
+}
+
+const LOGIN_FLOW_LIMIT_MS = 20_000;
+
+/** Every web service the app calls. The case of the service file name differs between them. */
+export const SERVICE_CATALOGUE = {
+  loginMobileUserJSON: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/WebServiceapps.asmx/loginMobileUserJSON',
+    method: 'POST',
+    fields: ['userid', 'password', 'tokenid'],
+    reply: 'wrapped',
+  },
+  getMyBelvaroUserDetailsJson4: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/WebServiceapps.asmx/getMyBelvaroUserDetailsJson4',
+    method: 'POST',
+    fields: ['userid'],
+    reply: 'wrapped',
+    timeLimitMs: LOGIN_FLOW_LIMIT_MS,
+  },
+  SemakLoginTokenWS: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/WebServiceapps.asmx/SemakLoginTokenWS',
+    method: 'POST',
+    fields: ['ic', 'proses', 'token'],
+    reply: 'wrapped',
+    timeLimitMs: LOGIN_FLOW_LIMIT_MS,
+  },
+  InsertLoginTokenWS: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/WebServiceapps.asmx/InsertLoginTokenWS',
+    method: 'POST',
+    fields: ['ic', 'token'],
+    reply: 'wrapped',
+    timeLimitMs: LOGIN_FLOW_LIMIT_MS,
+  },
+  LogoutTokenLoginWS: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/WebServiceapps.asmx/LogoutTokenLoginWS',
+    method: 'POST',
+    fields: ['ic', 'token'],
+    reply: 'wrapped',
+    timeLimitMs: LOGIN_FLOW_LIMIT_MS,
+  },
+  registerMobileUserJSON: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/WebServiceapps.asmx/registerMobileUserJSON?',
+    method: 'POST',
+    fields: ['userid', 'password', 'telno', 'username', 'emel'],
+    reply: 'wrapped',
+  },
+  getForgotPasswordJSON: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/WebServiceapps.asmx/getForgotPasswordJSON?',
+    method: 'POST',
+    fields: ['noic', 'emel'],
+    reply: 'wrapped',
+  },
+  getChangePasswordJSON: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/WebServiceApps.asmx/getChangePasswordJSON?',
+    method: 'POST',
+    fields: ['userid', 'old_pwd', 'pwd'],
+    reply: 'wrapped',
+  },
+  getMyBelvaroUserDetailsJson3: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/WebServiceapps.asmx/getMyBelvaroUserDetailsJson3?',
+    method: 'POST',
+    fields: ['tokenLogin'],
+    reply: 'wrapped',
+  },
+  updateMobileUserJSON: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/webServiceApps.asmx/updateMobileUserJSON?',
+    method: 'POST',
+    fields: ['userid', 'password', 'telno', 'username', 'emel', 'imagestr'],
+    reply: 'wrapped',
+  },
+  registerFbaseJSON: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/WebServiceapps.asmx/registerFbaseJSON?',
+    method: 'POST',
+    fields: ['token', 'userid'],
+    reply: 'notRead',
+  },
+  getNotiListJSON: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/webserviceapps.asmx/getNotiListJSON',
+    method: 'GET',
+    fields: ['userid', 'token', 'page', 'limit'],
+    reply: 'bareJson',
+  },
+  getViewNotiJSON: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/WebServiceApps.asmx/getViewNotiJSON?',
+    method: 'POST',
+    fields: ['tokenid', 'userid', 'mstid'],
+    reply: 'wrapped',
+  },
+  getNFCTagInfoJSON: {
+    host: 'webServiceHost',
+    path: '/mybelvaro.web/WebServiceApps.asmx/getNFCTagInfoJSON?',
+    method: 'POST',
+    fields: ['tagid'],
+    reply: 'bareJson',
+  },
+  EncodeStringToBase642: {
+    host: 'webServiceHost',
+    path: '/MirevoMS/webservice.asmx/EncodeStringToBase642?',
+    method: 'POST',
+    fields: ['bpid', 'bpdesc', 'bpemail', 'bpcontact'],
+    reply: 'welfare',
+  },
+  resendVerifyEmail: {
+    host: 'verifyMailHost',
+    path: '/orvanta/resendVerifyEmail.php',
+    method: 'POST',
+    fields: ['userid', 'tokenid'],
+    reply: 'bareJson',
+    timeLimitMs: LOGIN_FLOW_LIMIT_MS,
+  },
+} as const satisfies Record<string, ServiceRow>;
+
+type Catalogue = typeof SERVICE_CATALOGUE;
+
+export type ServiceName = keyof Catalogue;
+
+/** The values of a service's fields, by field name. An absent value fails the call unsent. */
+export type ServiceFields<Name extends ServiceName> = {
+  readonly [Field in Catalogue[Name]['fields'][number]]: FieldValue;
+};
+
+/** What a call yields: the decoded JSON, or nothing for a service whose reply is not read. */
+export type ServiceReply<Name extends ServiceName> = Catalogue[Name]['reply'] extends 'notRead'
+  ? void
+  : JsonValue;
+
+export type BoardServices = {
+  readonly [Name in ServiceName]: (fields: ServiceFields<Name>) => Promise<ServiceReply<Name>>;
+};
+
+export interface BoardServiceOptions {
+  fetch?: FetchFunction;
+  /** Replaces the time limit of the services that have one (tests use a short one). */
+  timeLimitMs?: number;
+}
+
+function readReply(kind: ReplyKind, body: string, settings: ServiceSettings): JsonValue | void {
+  switch (kind) {
+    case 'wrapped':
+      return decodeServiceReply(body, settings.replyNamespace);
+    case 'welfare':
+      return decodeServiceReply(body, settings.welfareReplyNamespace);
+    case 'bareJson':
+      return parseJsonReply(body);
+    case 'notRead':
+      return undefined;
+  }
+}
+
+/** The board's web services for one build's settings, one call per service. */
+export function createBoardServices(
+  settings: ServiceSettings,
+  options: BoardServiceOptions = {},
+): BoardServices {
+  const call = async (name: ServiceName, values: Readonly<Record<string, FieldValue>>) => {
+    const row: ServiceRow = SERVICE_CATALOGUE[name];
+    const body = await sendServiceRequest(
+      {
+        service: name,
+        method: row.method,
+        url: settings[row.host] + row.path,
+        fields: row.fields.map((fieldName) => [fieldName, values[fieldName]] as const),
+        timeLimitMs:
+          row.timeLimitMs === undefined ? undefined : (options.timeLimitMs ?? row.timeLimitMs),
+      },
+      options.fetch,
+    );
+    return readReply(row.reply, body, settings);
+  };
+  const names = Object.keys(SERVICE_CATALOGUE) as ServiceName[];
+  return Object.fromEntries(
+    names.map((name) => [name, (values: Record<string, FieldValue>) => call(name, values)]),
+  ) as unknown as BoardServices;
+}

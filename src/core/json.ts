@@ -1,0 +1,44 @@
+/** A decoded JSON document, as the board's services send it. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+
+export interface JsonObject {
+  [name: string]: JsonValue;
+}
+
+/** A reply whose JSON is valid but not of the shape the caller reads. */
+export class ReplyShapeError extends Error {
+  constructor(expected: string, value: JsonValue) {
+    super(`Service reply is not ${expected} (got ${describeKind(value)})`);
+    this.name = 'ReplyShapeError';
+  }
+}
+
+function describeKind(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+function isJsonObject(value: JsonValue): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The reply as an object; anything else is a fault of the reply. */
+export function asObject(value: JsonValue): JsonObject {
+  if (!isJsonObject(value)) throw new ReplyShapeError('a JSON object', value);
+  return value;
+}
+
+/** The reply as an array; anything else is a fault of the reply. */
+export function asArray(value: JsonValue): JsonValue[] {
+  if (!Array.isArray(value)) throw new ReplyShapeError('a JSON array', value);
+  return value;
+}
+
+/**
+ * A field of a reply object; a missing field reads as null. Only the object's own fields count, so
+ * a name such as "constructor" never yields something inherited.
+ */
+export function field(object: JsonObject, name: string): JsonValue {
+  return Object.prototype.hasOwnProperty.call(object, name) ? object[name] : null;
+}

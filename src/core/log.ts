@@ -1,0 +1,36 @@
+/**
+ * The app's debug log. Lines go to the installed sink (the platform's debug log once start-up has
+ * run, the console before that); nothing here is ever shown to the member.
+ */
+type LogSink = (line: string) => void;
+
+let sink: LogSink = (line) => console.log(line);
+
+export function setLogSink(next: LogSink): void {
+  sink = next;
+}
+
+export function log(line: string): void {
+  try {
+    sink(line);
+  } catch {
+    // Logging must never fail its caller.
+  }
+}
+
+/** Writes "title: details" to the debug log. */
+export function showDebugError(title: string, details: string): void {
+  log(`${title}: ${details}`);
+}
+
+/** The details callers log for an error: its text, a line feed and its stack trace. */
+export function errorDetails(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return `${describeError(error)}\n${stack}`;
+}
+
+/** An error's text as the member or the log sees it. */
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}

@@ -1,0 +1,41 @@
+import { decodeServiceReply, ReplyFormatError } from './reply';
+
+const NS = 'http://tempuri.org/';
+const DECLARATION = '<?xml version="1.0" encoding="utf-8"?>';
+const wrap = (json: string, namespace = NS, separator = '\r\n') =>
+  `${DECLARATION}${separator}<string xmlns="${namespace}">${json}</string>`;
+
+describe('decodeServiceReply', () => {
+  it.each([
+    ['wrapped, line break after the declaration', wrap('{"status":"Y"}'), { status: 'Y' }],
+    ['wrapped, no line break', wrap('{"status":"Y"}', NS, ''), { status: 'Y' }],
+    ['bare JSON', ' {"status":"N","n":[1,2]}\n', { status: 'N', n: [1, 2] }],
+    ['"</string>" inside a value', wrap('{"a":"x</string>y"}'), { a: 'xy' }],
+    ['"&amp;" left as it is', wrap('{"a":"B &amp; C"}'), { a: 'B &amp; C' }],
+    ['a JSON text', wrap('"ok"'), 'ok'],
+    ['a JSON number', wrap('42.5'), 42.5],
+    ['a JSON array', wrap('[{"status":"X"}]'), [{ status: 'X' }]],
+    ['JSON null', wrap('null'), null],
+    ['JSON false', wrap('false'), false],
+  ])('decodes %s', (_case, body, expected) => {
+    expect(decodeServiceReply(body, NS)).toEqual(expected);
+  });
+
+  it('strips the namespace it is given, as for the welfare service', () => {
+    const welfareNs = `${NS}WebServiceSoap/`;
+    expect(decodeServiceReply(wrap('{"bpid":"MTIz"}', welfareNs), welfareNs)).toEqual({
+      bpid: 'MTIz',
+    });
+  });
+
+  it.each([
+    ['another namespace on the element', wrap('{"status":"Y"}', 'http://other.example/')],
+    ['the welfare namespace given to the member decoder', wrap('{}', `${NS}WebServiceSoap/`)],
+    ['an empty body', ''],
+    ['white space only', ' \r\n '],
+    ['an HTML error page', '<!DOCTYPE html><html><body>Runtime Error</body></html>'],
+    ['a declaration in another case', wrap('{}').replace('utf-8', 'UTF-8')],
+  ])('fails with a format error on %s', (_case, body) => {
+    expect(() => decodeServiceReply(body, NS)).toThrow(ReplyFormatError);
+  });
+});

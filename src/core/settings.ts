@@ -1,0 +1,84 @@
+/**
+ * Deployment settings of one build. Nothing changes them at run time, and no other module writes a
+ * host name or the service token literally.
+ */
+export interface ServiceSettings {
+  /** Scheme and host of the board's web services and app pages, no trailing slash. */
+  webServiceHost: string;
+  /** Scheme and host of the online portal (default notification picture). */
+  portalHost: string;
+  /** Scheme and host of the public web site (contact page). */
+  publicSiteHost: string;
+  /** Scheme and host of the verification-mail script. */
+  verifyMailHost: string;
+  /** Scheme and host of the personal-data policy document. */
+  policyHost: string;
+  /** Bare host name of the welfare-case portal. */
+  welfareHost: string;
+  /** Bare host name of the online-payment gateway. */
+  paymentGatewayHost: string;
+  /** Bare host name of WhatsApp's click-to-chat service. */
+  whatsAppApiHost: string;
+  /** Bare host name of WhatsApp's short links. */
+  whatsAppShortHost: string;
+  /** The 16-character token the board's pages expect as "tokenid". */
+  serviceToken: string;
+  /** XML namespace of the member services' reply element, ending in "/". */
+  replyNamespace: string;
+  /** XML namespace of the welfare service's replies. */
+  welfareReplyNamespace: string;
+}
+
+export const SERVICE_SETTING_FIELDS = [
+  'webServiceHost',
+  'portalHost',
+  'publicSiteHost',
+  'verifyMailHost',
+  'policyHost',
+  'welfareHost',
+  'paymentGatewayHost',
+  'whatsAppApiHost',
+  'whatsAppShortHost',
+  'serviceToken',
+  'replyNamespace',
+  'welfareReplyNamespace',
+] as const satisfies readonly (keyof ServiceSettings)[];
+
+/** Checks settings read from the build's configuration; fails naming every missing field. */
+export function parseServiceSettings(raw: unknown): ServiceSettings {
+  const source = (raw ?? {}) as Record<string, unknown>;
+  const missing = SERVICE_SETTING_FIELDS.filter(
+    (field) => typeof source[field] !== 'string' || source[field] === '',
+  );
+  if (missing.length > 0) {
+    throw new Error(`Service settings incomplete: ${missing.join(', ')}`);
+  }
+  const settings = Object.fromEntries(
+    SERVICE_SETTING_FIELDS.map((field) => [field, source[field] as string]),
+  ) as unknown as ServiceSettings;
+  if (settings.serviceToken.length !== 16) {
+    throw new Error('Service settings: serviceToken must be 16 characters');
+  }
+  return settings;
+}
+
+/** Settings of the preview build: every host is the stand-in board at `boardUrl`. */
+export function previewServiceSettings(boardUrl: string): ServiceSettings {
+  const origin = boardUrl.replace(/\/+$/, '');
+  const bareHost = origin.replace(/^[a-z]+:\/\//i, '');
+  const replyNamespace = 'http://tempuri.org/';
+  return {
+    webServiceHost: origin,
+    portalHost: origin,
+    publicSiteHost: origin,
+    verifyMailHost: origin,
+    policyHost: origin,
+    welfareHost: bareHost,
+    paymentGatewayHost: 'payment.preview.invalid',
+    whatsAppApiHost: 'api.whatsapp.com',
+    whatsAppShortHost: 'wa.me',
+    serviceToken: 'PREVIEW-TOKEN-16',
+    replyNamespace,
+    welfareReplyNamespace: `${replyNamespace}WebServiceSoap/`,
+  };
+}

@@ -1,0 +1,27 @@
+import { createNavigationContainerRef, type NavigationProp } from '@react-navigation/native';
+
+/** Screens of the root stack, named after their screens. */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  /** fromSplash: the login screen comes in with the splash screen's slow fade. */
+  LoginDemo: { fromSplash?: boolean } | undefined;
+  RegisterForm: undefined;
+  ResetPasswordPage: undefined;
+  UserPage: undefined;
+};
+
+export type RootRoute = keyof RootStackParamList;
+
+/** The root navigator, for code that has no screen at hand (tapped notifications). */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+type AnyNavigation = Pick<NavigationProp<RootStackParamList>, 'reset'>;
+
+/** Replaces the whole stack, so the back gesture cannot return to what was shown before. */
+export function replaceStack<R extends RootRoute>(
+  navigation: AnyNavigation,
+  route: R,
+  params?: RootStackParamList[R],
+): void {
+  navigation.reset({ index: 0, routes: [{ name: route, params }] });
+}

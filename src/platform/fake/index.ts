@@ -1,0 +1,115 @@
+import type { NotificationChannel, Platform, PushMessage, ToastLength } from '../types';
+
+/** Test doubles of every platform facility, recording what the app did with them. */
+export interface FakePlatform extends Platform {
+  /** Secure store contents; keys listed in `undecryptable` fail to read with "BAD_DECRYPT". */
+  secureValues: Map<string, string>;
+  undecryptable: Set<string>;
+  preferenceValues: Map<string, string>;
+  toasts: { text: string; length: ToastLength }[];
+  logLines: string[];
+  /** Start-up service calls in the order they were made. */
+  calls: string[];
+  /** Start-up services made to fail: their name → the error they throw. */
+  failing: Map<'downloader' | 'firebase', Error>;
+  channels: NotificationChannel[];
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
+  openedUrls: string[];
+  setDeviceLanguage(code: string | null): void;
+}
+
+export function createFakePlatform(options: { version?: string | null } = {}): FakePlatform {
+  const secureValues = new Map<string, string>();
+  const undecryptable = new Set<string>();
+  const preferenceValues = new Map<string, string>();
+  const calls: string[] = [];
+  const failing: FakePlatform['failing'] = new Map();
+  let deviceLanguage: string | null = 'ms';
+
+  const fake: FakePlatform = {
+    secureValues,
+    undecryptable,
+    preferenceValues,
+    toasts: [],
+    logLines: [],
+    calls,
+    failing,
+    channels: [],
+    backgroundHandler: null,
+    openedUrls: [],
+    setDeviceLanguage: (code) => {
+      deviceLanguage = code;
+    },
+    secureStore: {
+      async getItem(key) {
+        if (undecryptable.has(key)) {
+          throw new Error(`BAD_DECRYPT: Could not decrypt the value for key '${key}'`);
+        }
+        return secureValues.get(key) ?? null;
+      },
+      async setItem(key, value) {
+        secureValues.set(key, value);
+      },
+      async deleteItem(key) {
+        secureValues.delete(key);
+        undecryptable.delete(key);
+      },
+      async deleteAll() {
+        secureValues.clear();
+        undecryptable.clear();
+      },
+    },
+    preferences: {
+      getItem: async (key) => preferenceValues.get(key) ?? null,
+      setItem: async (key, value) => {
+        preferenceValues.set(key, value);
+      },
+    },
+    deviceLocale: { languageCode: () => deviceLanguage },
+    packageInfo: {
+      versionName: async () => (options.version === undefined ? '1.0.0' : options.version),
+      displayName: () => 'BELVARO',
+    },
+    toaster: { show: (text, length) => fake.toasts.push({ text, length }) },
+    debugLog: { write: (line) => fake.logLines.push(line) },
+    downloader: {
+      async initialize() {
+        calls.push('downloader.initialize');
+        const error = failing.get('downloader');
+        if (error) throw error;
+      },
+    },
+    firebase: {
+      async initializeApp() {
+        calls.push('firebase.initializeApp');
+        const error = failing.get('firebase');
+        if (error) throw error;
+      },
+    },
+    localNotifications: {
+      androidAvailable: true,
+      async createChannel(channel) {
+        calls.push('localNotifications.createChannel');
+        fake.channels.push(channel);
+      },
+    },
+    messaging: {
+      async setForegroundPresentationOptions() {
+        calls.push('messaging.setForegroundPresentationOptions');
+      },
+      setBackgroundMessageHandler(handler) {
+        calls.push('messaging.setBackgroundMessageHandler');
+        fake.backgroundHandler = handler;
+      },
+      async deleteToken() {
+        calls.push('messaging.deleteToken');
+      },
+    },
+    urlLauncher: {
+      async openExternal(url) {
+        fake.openedUrls.push(url);
+      },
+    },
+  };
+  return fake;
+}

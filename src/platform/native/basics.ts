@@ -1,0 +1,47 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { getLocales } from 'expo-localization';
+import { Linking, ToastAndroid } from 'react-native';
+
+import type {
+  DebugLog,
+  DeviceLocale,
+  PackageInfo,
+  Preferences,
+  Toaster,
+  UrlLauncher,
+} from '../types';
+
+export const nativePreferences: Preferences = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+};
+
+export const nativeDeviceLocale: DeviceLocale = {
+  languageCode: () => getLocales()[0]?.languageCode ?? null,
+};
+
+export const nativePackageInfo: PackageInfo = {
+  async versionName() {
+    return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
+  },
+  displayName: () => Application.applicationName ?? Constants.expoConfig?.name ?? 'BELVARO',
+};
+
+export const nativeToaster: Toaster = {
+  show(text, length) {
+    ToastAndroid.show(text, length === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
+  },
+};
+
+/** Console output reaches the device log (logcat) in release builds too. */
+export const nativeDebugLog: DebugLog = {
+  write: (line) => console.log(line),
+};
+
+export const nativeUrlLauncher: UrlLauncher = {
+  async openExternal(url) {
+    await Linking.openURL(url);
+  },
+};

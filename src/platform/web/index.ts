@@ -1,0 +1,60 @@
+import Constants from 'expo-constants';
+
+import { SESSION_KEYS } from '../../core/session/sessionKeys';
+import type { Platform, Preferences } from '../types';
+import { webToaster } from './toaster';
+
+/**
+ * Adapters of the web preview. The preview runs the app in a browser against the stand-in board;
+ * where the browser has no such facility the adapter says so and does nothing.
+ */
+
+function localStore(prefix: string): Preferences & { removeItem(key: string): Promise<void> } {
+  return {
+    getItem: async (key) => window.localStorage.getItem(prefix + key),
+    setItem: async (key, value) => window.localStorage.setItem(prefix + key, value),
+    removeItem: async (key) => window.localStorage.removeItem(prefix + key),
+  };
+}
+
+// Preview only: the browser's storage is NOT encrypted. Real phones use the Android keystore.
+const sessionStorageArea = localStore('belvaro.session.');
+
+export function createWebPlatform(): Platform {
+  return {
+    secureStore: {
+      getItem: sessionStorageArea.getItem,
+      setItem: sessionStorageArea.setItem,
+      deleteItem: sessionStorageArea.removeItem,
+      async deleteAll() {
+        for (const key of SESSION_KEYS) await sessionStorageArea.removeItem(key);
+      },
+    },
+    preferences: localStore('belvaro.prefs.'),
+    deviceLocale: { languageCode: () => navigator.language?.split('-')[0] ?? null },
+    packageInfo: {
+      versionName: async () => Constants.expoConfig?.version ?? null,
+      displayName: () => Constants.expoConfig?.name ?? 'BELVARO',
+    },
+    toaster: webToaster,
+    debugLog: { write: (line) => console.log(line) },
+    // The browser has no background download service; its own download handling applies.
+    downloader: { initialize: async () => {} },
+    // The preview has no Firebase project and receives no pushes.
+    firebase: { initializeApp: async () => {} },
+    localNotifications: {
+      androidAvailable: false,
+      createChannel: async () => {},
+    },
+    messaging: {
+      setForegroundPresentationOptions: async () => {},
+      setBackgroundMessageHandler: () => {},
+      deleteToken: async () => {},
+    },
+    urlLauncher: {
+      async openExternal(url) {
+        window.open(url, '_blank', 'noopener');
+      },
+    },
+  };
+}

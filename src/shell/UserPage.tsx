@@ -1,0 +1,1 @@
+export { PlaceholderScreen as UserPage } from '../app/PlaceholderScreen';

@@ -1,0 +1,84 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { usePlatform } from '../app/AppServices';
+import { UserSecureStorage } from '../core/session/UserSecureStorage';
+import { replaceStack, type RootStackParamList } from '../navigation/routes';
+import type { PackageInfo } from '../platform/types';
+import { colors } from '../ui/theme';
+import { useMounted } from '../ui/hooks/useMounted';
+import { SPLASH_DELAY_MS, _startApp } from './startRouting';
+
+/** "v" and the version name; empty when it cannot be read. */
+export async function getversion(packageInfo: PackageInfo): Promise<string> {
+  try {
+    const version = await packageInfo.versionName();
+    return version ? `v${version}` : '';
+  } catch {
+    return '';
+  }
+}
+
+export function SplashScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { packageInfo } = usePlatform();
+  const isMounted = useMounted();
+  const [version, setVersion] = useState('');
+
+  useEffect(() => {
+    getversion(packageInfo).then((text) => {
+      if (isMounted()) setVersion(text);
+    });
+  }, [packageInfo, isMounted]);
+
+  // _loadWidget: one timer, started when the screen is created.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void _startApp({
+        getUserid: UserSecureStorage.getUserid,
+        isMounted,
+        replaceWith: (route, transition) =>
+          route === 'LoginDemo'
+            ? replaceStack(navigation, 'LoginDemo', { fromSplash: transition === 'splashFade' })
+            : replaceStack(navigation, route),
+      });
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigation, isMounted]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.upper}>
+        <Image
+          source={require('../../assets/images/logo.png')}
+          style={styles.logo}
+          accessibilityLabel="BELVARO"
+          testID="splash-logo"
+        />
+      </View>
+      <View style={styles.lower}>
+        <ActivityIndicator color={colors.primary} />
+        <View style={styles.gap} />
+        <View style={styles.row}>
+          <View style={styles.share} />
+          <Text testID="splash-version">{version}</Text>
+          <View style={styles.fourShares} />
+          <Text>BELVARO</Text>
+          <View style={styles.share} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  upper: { flex: 7, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 300, height: 300, resizeMode: 'contain' },
+  lower: { flex: 1, alignItems: 'stretch' },
+  gap: { height: 10 },
+  row: { flexDirection: 'row' },
+  share: { flex: 1 },
+  fourShares: { flex: 4 },
+});

@@ -1,0 +1,27 @@
+import { errorDetails, log, showDebugError } from '../core/log';
+
+export const SPLASH_DELAY_MS = 2000;
+
+export interface StartRoutingDeps {
+  getUserid(): Promise<string | null>;
+  isMounted(): boolean;
+  /** Replaces the whole stack; the login screen comes in with the splash's own transition. */
+  replaceWith(route: 'UserPage' | 'LoginDemo', transition: 'standard' | 'splashFade'): void;
+}
+
+/** Sends a signed-in member to the shell and everyone else to the login screen. */
+export async function _startApp({ getUserid, isMounted, replaceWith }: StartRoutingDeps) {
+  let userid: string | null;
+  try {
+    userid = await getUserid();
+  } catch (error) {
+    const details = errorDetails(error);
+    log(`Splash _startApp error: ${details}`);
+    showDebugError('Splash Error', details);
+    if (isMounted()) replaceWith('LoginDemo', 'standard');
+    return;
+  }
+  if (!isMounted()) return;
+  if (userid) replaceWith('UserPage', 'standard');
+  else replaceWith('LoginDemo', 'splashFade');
+}

@@ -1,0 +1,24 @@
+import { errorDetails, log, showDebugError } from '../core/log';
+import { isBadDecrypt } from '../core/session/badDecrypt';
+
+/**
+ * What the app does with an error nobody awaited or caught: it is logged and counted as handled,
+ * so it never ends the process. Undecryptable session values are recovered by the session store.
+ */
+export function handleUncaughtError(error: unknown): true {
+  if (isBadDecrypt(error)) {
+    log('Global BAD_DECRYPT detected → handled in storage layer');
+    return true;
+  }
+  const details = errorDetails(error);
+  log(`Platform error: ${details}`);
+  showDebugError('Async Error', details);
+  return true;
+}
+
+/** Reports an error the user-interface toolkit met while rendering. */
+export function handleToolkitError(error: unknown, componentStack?: string | null): void {
+  console.error(error, componentStack ?? '');
+  const description = error instanceof Error ? `${error}\n${error.stack ?? ''}` : String(error);
+  showDebugError('React Native Error', description);
+}

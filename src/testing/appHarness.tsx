@@ -1,0 +1,53 @@
+import { render } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
+
+import { AppServicesProvider, type AppServices } from '../app/AppServices';
+import { MyApp } from '../app/MyApp';
+import { createBoardServices } from '../core/catalogue';
+import { LOCALE_PREFERENCE_KEY } from '../core/i18n/locale';
+import type { AppLocale } from '../core/i18n/translationTable';
+import { setLogSink } from '../core/log';
+import { UserSecureStorage } from '../core/session/UserSecureStorage';
+import { previewServiceSettings } from '../core/settings';
+import { initLocalization } from '../i18n/localization';
+import type { RootRoute } from '../navigation/routes';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+
+export interface TestServices extends AppServices {
+  platform: FakePlatform;
+}
+
+/**
+ * Services for screen tests: fake platform facilities and the real web-service client pointed at
+ * a board (usually the stand-in board started by the test), with a short time limit.
+ */
+export function createTestServices(boardUrl: string, options: { timeLimitMs?: number } = {}) {
+  const platform = createFakePlatform();
+  const settings = previewServiceSettings(boardUrl);
+  const board = createBoardServices(settings, { timeLimitMs: options.timeLimitMs ?? 1000 });
+  setLogSink(platform.debugLog.write);
+  UserSecureStorage.attach(platform.secureStore);
+  return { platform, settings, board } satisfies TestServices;
+}
+
+/** Renders the app's navigation root from a given screen, in the given language. */
+export async function renderApp(
+  services: TestServices,
+  {
+    initialRoute = 'SplashScreen',
+    locale = 'en',
+  }: { initialRoute?: RootRoute; locale?: AppLocale } = {},
+) {
+  services.platform.preferenceValues.set(LOCALE_PREFERENCE_KEY, locale);
+  const localization = await initLocalization(
+    services.platform.preferences,
+    services.platform.deviceLocale,
+  );
+  return render(
+    <I18nextProvider i18n={localization}>
+      <AppServicesProvider services={services}>
+        <MyApp initialRoute={initialRoute} />
+      </AppServicesProvider>
+    </I18nextProvider>,
+  );
+}
