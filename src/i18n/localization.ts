@@ -1,4 +1,4 @@
-import i18next, { type i18n, type Resource } from 'i18next';
+import { createInstance, type i18n, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { CodegenLoader, LOCALE_PREFERENCE_KEY, chooseStartLocale } from '../core/i18n/locale';
@@ -37,7 +37,7 @@ export function fallbackLocalization(): Promise<i18n> {
 }
 
 async function createLocalization(locale: AppLocale, resources: Resource): Promise<i18n> {
-  const instance = i18next.createInstance();
+  const instance = createInstance();
   await instance.use(initReactI18next).init({
     lng: locale,
     supportedLngs: [...SUPPORTED_LOCALES],

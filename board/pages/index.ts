@@ -1,0 +1,8 @@
+import { ANDROID_PAGE_DEFINITIONS } from './android';
+import type { PageDefinition } from './layout';
+import { SITE_PAGE_DEFINITIONS } from './site';
+
+export const PAGES: readonly PageDefinition[] = [
+  ...ANDROID_PAGE_DEFINITIONS,
+  ...SITE_PAGE_DEFINITIONS,
+];

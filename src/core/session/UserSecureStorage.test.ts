@@ -1,0 +1,66 @@
+import { setLogSink } from '../log';
+import { UserSecureStorage } from './UserSecureStorage';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+
+let platform: FakePlatform;
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  UserSecureStorage.attach(platform.secureStore);
+  setLogSink((line) => platform.logLines.push(line));
+});
+
+function fillSession() {
+  for (const [key, value] of Object.entries({
+    userid: '900101015555',
+    username: 'Aminah Binti Ali',
+    userToken: 'login-token',
+    token: 'push-token',
+    img: 'data:image/png;base64,AAAA',
+  })) {
+    platform.secureValues.set(key, value);
+  }
+}
+
+describe('UserSecureStorage', () => {
+  it.each([
+    ['getUserid', 'userid'],
+    ['getToken', 'token'],
+    ['getImg', 'img'],
+  ] as const)('%s recovers from an undecryptable store by emptying it', async (read, key) => {
+    fillSession();
+    platform.undecryptable.add(key);
+
+    await expect(UserSecureStorage[read]()).resolves.toBeNull();
+    expect(platform.secureValues.size).toBe(0);
+    expect(platform.logLines).toEqual([
+      `UserSecureStorage BAD_DECRYPT for key ${key} → deleteAll()`,
+    ]);
+  });
+
+  it('still answers absent when emptying the store fails too', async () => {
+    platform.undecryptable.add('userid');
+    platform.secureStore.deleteAll = () => Promise.reject(new Error('keystore locked'));
+    await expect(UserSecureStorage.getUserid()).resolves.toBeNull();
+  });
+
+  it('passes other failures, and BAD_DECRYPT on the plain read, to the caller', async () => {
+    platform.secureStore.getItem = () => Promise.reject(new Error('disk full'));
+    await expect(UserSecureStorage.getUserid()).rejects.toThrow('disk full');
+
+    platform.secureStore.getItem = () => Promise.reject(new Error('BAD_DECRYPT'));
+    await expect(UserSecureStorage.getUserToken()).rejects.toThrow('BAD_DECRYPT');
+  });
+
+  it('logout-style deletes leave the name, login token and push token', async () => {
+    fillSession();
+    await UserSecureStorage.deleteUserid();
+    await UserSecureStorage.deleteImg();
+
+    expect(await UserSecureStorage.getUserid()).toBeNull();
+    expect(await UserSecureStorage.getImg()).toBeNull();
+    expect(await UserSecureStorage.getUserToken()).toBe('login-token');
+    expect(await UserSecureStorage.getToken()).toBe('push-token');
+    expect(platform.secureValues.get('username')).toBe('Aminah Binti Ali');
+  });
+});

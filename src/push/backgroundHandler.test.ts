@@ -1,0 +1,12 @@
+import { setLogSink } from '../core/log';
+import { createFakePlatform } from '../platform/fake';
+import { createBackgroundMessageHandler } from './backgroundHandler';
+
+it('notes a background message even when messaging cannot start', async () => {
+  const platform = createFakePlatform();
+  setLogSink(platform.debugLog.write);
+  platform.failing.set('firebase', new Error('no default app'));
+
+  await createBackgroundMessageHandler(platform.firebase)({ messageId: '0:1700000000%abc' });
+  expect(platform.logLines).toEqual(['Handling a background message: 0:1700000000%abc']);
+});

@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+import { DialogButton } from './DialogButton';
+import type { CloseDialog, DialogHandle } from './useDialog';
+
+export interface Choice<T> {
+  label: string;
+  value: T;
+  /** The recommended choice, drawn filled. */
+  filled?: boolean;
+}
+
+function ChoiceDialogContent<T>({
+  title,
+  message,
+  choices,
+  close,
+}: {
+  title: string;
+  message: string;
+  choices: readonly Choice<T>[];
+  close: CloseDialog<T>;
+}) {
+  return (
+    <View>
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.actions}>
+        {choices.map((choice) => (
+          <DialogButton
+            key={choice.label}
+            label={choice.label}
+            color={colors.primary}
+            filled={choice.filled}
+            onPress={() => close(choice.value)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * An alert with a title, a message and buttons in a row at its end; resolves with the value of
+ * the pressed button, or null when dismissed.
+ */
+export function showChoiceDialog<T>(
+  dialog: Pick<DialogHandle, 'show'>,
+  title: string,
+  message: string,
+  choices: readonly Choice<T>[],
+): Promise<T | null> {
+  return dialog.show<T>((close) => (
+    <ChoiceDialogContent title={title} message={message} choices={choices} close={close} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
+  message: { fontSize: 16, color: colors.black, lineHeight: 22 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
+});

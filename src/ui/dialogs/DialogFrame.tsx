@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+
+/**
+ * A modal card over a dimmed barrier. A tap on the barrier, or the back button, dismisses it;
+ * taps on the card stay on the card.
+ */
+export function DialogFrame({
+  cornerRadius,
+  onDismiss,
+  children,
+}: {
+  cornerRadius: number;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+      <View style={styles.centre}>
+        <Pressable testID="dialog-barrier" style={styles.barrier} onPress={onDismiss} />
+        <View accessibilityViewIsModal style={[styles.card, { borderRadius: cornerRadius }]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  barrier: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.white,
+    padding: 20,
+    elevation: 24,
+  },
+});
