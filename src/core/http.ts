@@ -120,13 +120,21 @@ export async function sendServiceRequest(
   const { timeLimitMs } = request;
   if (timeLimitMs === undefined) return fetchBody(fetchFunction, url, init);
 
+  // The limit is kept here rather than left to the fetch implementation: not every one gives up
+  // on a body still arriving when its signal aborts.
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeLimitMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ServiceTimeoutError(request.service, timeLimitMs));
+    }, timeLimitMs);
+  });
   try {
-    return await fetchBody(fetchFunction, url, { ...init, signal: controller.signal });
-  } catch (error) {
-    if (controller.signal.aborted) throw new ServiceTimeoutError(request.service, timeLimitMs);
-    throw error;
+    return await Promise.race([
+      fetchBody(fetchFunction, url, { ...init, signal: controller.signal }),
+      timeout,
+    ]);
   } finally {
     clearTimeout(timer);
   }
