@@ -1,6 +1,10 @@
 /** The account rules the board applies itself, the same ones the app's forms check. */
 
-const PASSWORD_RULES = [/^(?=.{8,32}$).*/, /^(?=.*[A-Z])(?=.*[a-z]).*/, /^(?=.*[!@#$%^&*(),.?:{}|<>]).*/];
+const PASSWORD_RULES = [
+  /^(?=.{8,32}$).*/,
+  /^(?=.*[A-Z])(?=.*[a-z]).*/,
+  /^(?=.*[!@#$%^&*(),.?:{}|<>]).*/,
+];
 
 const PHONE_PATTERN = /(^(?:[+0]9)?[0-9]{10,12}$)/;
 

@@ -47,7 +47,10 @@ function appsList(query: URLSearchParams, { settings }: PageContext): string {
     queryTable(query),
     linkList([
       ['Permohonan bantuan kebajikan', `https://${settings.welfareHost}/index.html?bpid=`],
-      ['Muat semula senarai', `${settings.webServiceHost}${ANDROID_PAGES}/appsList.html?${tail}&updated=1`],
+      [
+        'Muat semula senarai',
+        `${settings.webServiceHost}${ANDROID_PAGES}/appsList.html?${tail}&updated=1`,
+      ],
       ['Aplikasi kehadiran', `${settings.webServiceHost}${SCAN_APP_PAGE}?${tail}&comp=BLV01`],
     ]),
   ];
@@ -95,7 +98,9 @@ function scanApp(query: URLSearchParams): string {
 function privacyPolicy(_query: URLSearchParams, { settings }: PageContext): string {
   const body = [
     '<p>Lembaga zakat memproses data peribadi anda bagi tujuan pentadbiran sahaja.</p>',
-    linkList([['Polisi Perlindungan Data Peribadi (PDF)', `${settings.policyHost}${POLICY_PDF_PATH}`]]),
+    linkList([
+      ['Polisi Perlindungan Data Peribadi (PDF)', `${settings.policyHost}${POLICY_PDF_PATH}`],
+    ]),
   ];
   return htmlPage('Dasar Privasi', body.join('\n'));
 }

@@ -1,7 +1,14 @@
 import { HEADER_PNG, NOTICE_PNG } from '../images';
 import { policyPdf } from '../pdf';
 import { VERIFY_EMAIL_PATH } from '../services/account';
-import { HTML, htmlPage, linkList, POLICY_PDF_PATH, type PageContext, type PageDefinition } from './layout';
+import {
+  HTML,
+  htmlPage,
+  linkList,
+  POLICY_PDF_PATH,
+  type PageContext,
+  type PageDefinition,
+} from './layout';
 
 function contactPage(_query: URLSearchParams, { settings }: PageContext): string {
   const body = [
@@ -9,7 +16,10 @@ function contactPage(_query: URLSearchParams, { settings }: PageContext): string
     linkList([
       ['Telefon 03-1234 5678', 'tel:0312345678'],
       ['WhatsApp', `https://${settings.whatsAppApiHost}/send?phone=60123456789`],
-      ['Dasar privasi', `${settings.webServiceHost}/mybelvaro.web/html/android/privacy-policy.html`],
+      [
+        'Dasar privasi',
+        `${settings.webServiceHost}/mybelvaro.web/html/android/privacy-policy.html`,
+      ],
     ]),
   ];
   return htmlPage('Hubungi Kami', body.join('\n'));

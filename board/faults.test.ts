@@ -1,0 +1,182 @@
+import { isLoopbackAddress } from './admin';
+import { parseFaultSwitch, type Fault } from './faults';
+import { postForm, rawRequest } from './rawHttp';
+import { SEEDED_MEMBERS } from './seed';
+import { startBoard, type RunningBoard } from './server';
+import { call, unwrap, useBoard as boardForEachTest } from './testSupport';
+
+const board = boardForEachTest();
+const { verified } = SEEDED_MEMBERS;
+
+const LOGOUT = '/mybelvaro.web/WebServiceapps.asmx/LogoutTokenLoginWS';
+const logout = (url = board().url) => postForm(url, LOGOUT, { ic: verified.userid, token: 't' });
+
+/** Waits until the board has read a request for `target`. */
+async function received(onBoard: RunningBoard, target: string): Promise<void> {
+  while (!onBoard.requests.some((request) => request.target === target)) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
+describe('fault switches', () => {
+  it('answers normally, later, with a delay', async () => {
+    board().faults.set('LogoutTokenLoginWS', { kind: 'delay', ms: 30 });
+    const started = Date.now();
+    const response = await logout();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(25);
+    expect(unwrap(response.body)).toEqual({ status: 'N', message: 'Token tidak sah.' });
+  });
+
+  it('answers the error page without doing the work', async () => {
+    await call(board(), 'loginMobileUserJSON', {
+      userid: verified.userid,
+      password: verified.password,
+      tokenid: '',
+    });
+    board().faults.set('InsertLoginTokenWS', { kind: 'errorPage' });
+    const response = await postForm(
+      board().url,
+      '/mybelvaro.web/WebServiceapps.asmx/InsertLoginTokenWS',
+      { ic: verified.userid, token: '' },
+    );
+    expect(response.status).toBe(500);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(board().state.member(verified.userid)!.loginToken).toBeNull();
+  });
+
+  it('answers an empty body after doing the work', async () => {
+    board().faults.set('registerFbaseJSON', { kind: 'emptyBody' });
+    const response = await postForm(
+      board().url,
+      '/mybelvaro.web/WebServiceapps.asmx/registerFbaseJSON?',
+      { token: 'push-1', userid: '' },
+    );
+    expect([response.status, response.body]).toEqual([200, '']);
+    expect(board().state.pushTokenOwner('push-1')).toBe('');
+  });
+
+  it.each([
+    ['a member service', LOGOUT, { ic: '', token: '' }, 'http://tempuri.org/WebServiceSoap/'],
+    [
+      'the welfare service',
+      '/MirevoMS/webservice.asmx/EncodeStringToBase642?',
+      { bpid: '', bpdesc: '', bpemail: '', bpcontact: '' },
+      'http://tempuri.org/',
+    ],
+    [
+      'a bare JSON service',
+      '/mybelvaro.web/WebServiceApps.asmx/getNFCTagInfoJSON?',
+      { tagid: '' },
+      'http://tempuri.org/WebServiceSoap/',
+    ],
+  ])('wraps the reply of %s in the other namespace', async (_case, target, fields, namespace) => {
+    const name = target.replace(/^.*\/|\?$/g, '');
+    board().faults.set(name, { kind: 'otherNamespace' });
+    const response = await postForm(board().url, target, fields);
+    expect(unwrap(response.body, namespace)).toBeInstanceOf(Object);
+  });
+
+  it.each<[string, Fault]>([
+    ['never answers', { kind: 'noAnswer' }],
+    ['waits out a long delay', { kind: 'delay', ms: 600_000 }],
+  ])('%s until the board closes, and close ends the request', async (_case, fault) => {
+    const own = await startBoard({ faults: { LogoutTokenLoginWS: fault } });
+    const pending = logout(own.url);
+    await received(own, LOGOUT);
+    await own.close();
+    await expect(pending).rejects.toThrow(/socket hang up|ECONNRESET/);
+    await expect(own.close()).resolves.toBeUndefined();
+  });
+
+  it('drops the connection', async () => {
+    board().faults.set('LogoutTokenLoginWS', { kind: 'dropConnection' });
+    await expect(logout()).rejects.toThrow(/socket hang up|ECONNRESET/);
+  });
+
+  it('clears one service or all', async () => {
+    board().faults.set('LogoutTokenLoginWS', { kind: 'errorPage' });
+    board().faults.set('getNotiListJSON', { kind: 'errorPage' });
+    board().faults.clear('getNotiListJSON');
+    expect(Object.keys(board().faults.list())).toEqual(['LogoutTokenLoginWS']);
+    board().faults.clear();
+    expect((await logout()).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown service', 'loginMobileUser', { kind: 'errorPage' }, /Unknown service/],
+    ['an unknown kind', 'loginMobileUserJSON', { kind: 'slow' }, /Unknown fault kind/],
+    ['a delay without ms', 'loginMobileUserJSON', { kind: 'delay' }, /needs "ms"/],
+  ])('refuses %s', (_case, service, fault, message) => {
+    expect(() => board().faults.set(service, fault as Fault)).toThrow(message);
+  });
+});
+
+describe('fault switches on the command line', () => {
+  it.each<[string, [string, Fault]]>([
+    ['resendVerifyEmail=noAnswer', ['resendVerifyEmail', { kind: 'noAnswer' }]],
+    ['getNotiListJSON=delay:1500', ['getNotiListJSON', { kind: 'delay', ms: 1500 }]],
+  ])('reads %s', (text, expected) => {
+    expect(parseFaultSwitch(text)).toEqual(expected);
+  });
+
+  it.each(['getNotiListJSON', 'getNotiListJSON=delay', 'getNotiListJSON=boom'])(
+    'refuses %s',
+    (text) => {
+      expect(() => parseFaultSwitch(text)).toThrow();
+    },
+  );
+});
+
+describe('admin endpoint', () => {
+  const admin = (method: string, path: string, body?: unknown, type = 'application/json') =>
+    rawRequest(board().url, `/__admin/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': type },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  it('switches faults on, lists and clears them', async () => {
+    const set = await admin('POST', 'faults', {
+      service: 'LogoutTokenLoginWS',
+      fault: { kind: 'errorPage' },
+    });
+    expect(JSON.parse(set.body)).toEqual({ LogoutTokenLoginWS: { kind: 'errorPage' } });
+    expect((await logout()).status).toBe(500);
+    await admin('DELETE', 'faults?service=LogoutTokenLoginWS');
+    expect(JSON.parse((await admin('GET', 'faults')).body)).toEqual({});
+    expect((await logout()).status).toBe(200);
+  });
+
+  it.each([
+    ['a body that is not JSON', 'text/plain', 415],
+    ['an unknown service', 'application/json', 400],
+  ])('refuses %s', async (_case, type, status) => {
+    const response = await admin('POST', 'faults', { service: 'nope', fault: { kind: 'x' } }, type);
+    expect(response.status).toBe(status);
+    expect(board().faults.list()).toEqual({});
+  });
+
+  it('shows the mails sent and resets to the seeded data', async () => {
+    await call(board(), 'getForgotPasswordJSON', { noic: verified.userid, emel: verified.email });
+    const mail = JSON.parse((await admin('GET', 'mail')).body);
+    expect(mail).toEqual([expect.objectContaining({ kind: 'temporaryPassword' })]);
+    await admin('POST', 'reset', {});
+    expect(board().state.member(verified.userid)!.password).toBe(verified.password);
+    expect(board().state.outbox).toEqual([]);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.10.0.3', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['::FFFF:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.2', false],
+    ['fe80::1', false],
+    ['1127.0.0.1', false],
+    [undefined, false],
+  ])('counts %s as loopback: %s', (address, loopback) => {
+    expect(isLoopbackAddress(address)).toBe(loopback);
+  });
+});

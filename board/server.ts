@@ -1,0 +1,290 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { previewServiceSettings, type ServiceSettings } from '../src/core/settings';
+import { ADMIN_PREFIX, handleAdmin } from './admin';
+import { FaultSwitches, type Fault } from './faults';
+import { readBody, send, sendHtml, sendNotFound, sendServerError, serverErrorPage } from './http';
+import { BoardState } from './members';
+import { PAGES } from './pages';
+import type { PageDefinition } from './pages/layout';
+import { serveStatic } from './static';
+import { SERVICE_NAMES, SERVICES } from './services';
+import type { ServiceDefinition } from './services/types';
+import { JSON_CONTENT_TYPE, WRAPPED_CONTENT_TYPE, wrapReply } from './wire';
+
+export interface BoardOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Default "127.0.0.1". */
+  host?: string;
+  /** The address the app reaches the board at, when not http://host:port (a phone on the LAN). */
+  publicUrl?: string;
+  /** The app's web export, served at "/" beside the services. */
+  staticDir?: string;
+  /** Overrides of the preview settings the board derives from its address. */
+  settings?: Partial<ServiceSettings>;
+  /** Faults switched on from the start, by service name. */
+  faults?: Readonly<Record<string, Fault>>;
+  /**
+   * "exact" (default): an address listed with a trailing "?" is served only with it, as the app
+   * sends it. "optional" also serves it without, for clients that drop an empty query.
+   */
+  queryMark?: 'exact' | 'optional';
+}
+
+/** One request as the board received it. */
+export interface RecordedRequest {
+  readonly method: string;
+  /** The request target exactly as sent: path and query, with any trailing "?". */
+  readonly target: string;
+  readonly contentType: string | null;
+  readonly body: string;
+}
+
+export interface RunningBoard {
+  /** Scheme, host and port, no trailing slash. */
+  readonly url: string;
+  /** The settings the app should use to reach this board. */
+  readonly settings: ServiceSettings;
+  readonly faults: FaultSwitches;
+  /** Members, tokens, notifications, tags and the outbox, live. */
+  readonly state: BoardState;
+  /** Every request but the admin endpoint's, oldest first (the last 1000). */
+  readonly requests: readonly RecordedRequest[];
+  /** Back to the seeded data, with no faults and no recorded requests. */
+  reset(): void;
+  /** Stops the board, ending every open connection, answered or not. */
+  close(): Promise<void>;
+}
+
+const RECORDED_REQUESTS = 1000;
+
+/** Address prefixes that belong to the board: never served from the app's web export. */
+const BOARD_PREFIXES = [
+  '/mybelvaro.web',
+  '/mirevoms',
+  '/orvanta',
+  '/pdpa',
+  '/image',
+  '/hubungi-kami',
+  '/__admin',
+];
+
+function isBoardPath(pathname: string): boolean {
+  const lower = pathname.toLowerCase();
+  return BOARD_PREFIXES.some((prefix) => lower === prefix || lower.startsWith(`${prefix}/`));
+}
+
+/** Path and query of a request target; the query is null when there is no "?" at all. */
+function splitTarget(target: string): [path: string, query: string | null] {
+  const mark = target.indexOf('?');
+  return mark === -1 ? [target, null] : [target.slice(0, mark), target.slice(mark + 1)];
+}
+
+function decodePath(path: string): string | null {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
+const PAGES_BY_PATH = new Map<string, PageDefinition>(
+  PAGES.map((page) => [decodeURIComponent(page.path), page]),
+);
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+class Board implements RunningBoard {
+  readonly state = new BoardState();
+  readonly faults = new FaultSwitches(SERVICE_NAMES);
+  readonly requests: RecordedRequest[] = [];
+  private readonly closing = new AbortController();
+  private closed: Promise<void> | undefined;
+
+  constructor(
+    private readonly server: Server,
+    readonly url: string,
+    readonly settings: ServiceSettings,
+    private readonly options: BoardOptions,
+  ) {
+    for (const [service, fault] of Object.entries(options.faults ?? {})) {
+      this.faults.set(service, fault);
+    }
+    server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+      this.handle(req, res).catch((error: Error) => {
+        if (res.headersSent) res.destroy();
+        else sendServerError(res, req.url ?? '/', error.message);
+      });
+    });
+  }
+
+  reset(): void {
+    this.state.reset();
+    this.faults.clear();
+    this.requests.length = 0;
+  }
+
+  close(): Promise<void> {
+    this.closed ??= new Promise((resolve, reject) => {
+      this.closing.abort();
+      this.server.close((error) => (error ? reject(error) : resolve()));
+      this.server.closeAllConnections();
+    });
+    return this.closed;
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = req.url ?? '/';
+    const [rawPath, query] = splitTarget(target);
+    const pathname = decodePath(rawPath);
+    if (pathname === null) return sendNotFound(res);
+    const body = await readBody(req);
+    if (pathname.startsWith(ADMIN_PREFIX)) {
+      return handleAdmin(req, res, new URL(target, this.url), body, this);
+    }
+    this.record(req, target, body);
+    const service = SERVICES.find((candidate) => this.addresses(candidate, pathname, query));
+    if (service) return this.serveService(service, req, res, pathname, query, body);
+    const page = PAGES_BY_PATH.get(pathname);
+    if (page) return this.servePage(page, req, res, query);
+    const { staticDir } = this.options;
+    const readable = req.method === 'GET' || req.method === 'HEAD';
+    if (staticDir && readable && !isBoardPath(pathname)) {
+      if (await serveStatic(staticDir, pathname, res)) return;
+    }
+    sendNotFound(res);
+  }
+
+  private record(req: IncomingMessage, target: string, body: string): void {
+    const contentType = req.headers['content-type'] ?? null;
+    this.requests.push({ method: req.method ?? '', target, contentType, body });
+    if (this.requests.length > RECORDED_REQUESTS) this.requests.shift();
+  }
+
+  /** Whether a request for `pathname` and `query` is addressed to `service`. */
+  private addresses(service: ServiceDefinition, pathname: string, query: string | null): boolean {
+    if (service.path.endsWith('?')) {
+      const bareQueryAllowed = this.options.queryMark === 'optional' && query === null;
+      return pathname === service.path.slice(0, -1) && (query === '' || bareQueryAllowed);
+    }
+    return pathname === service.path && (service.method === 'GET' || query === null);
+  }
+
+  /** Waits `ms`; false when the board closed meanwhile. */
+  private async delay(ms: number): Promise<boolean> {
+    try {
+      await sleep(ms, undefined, { signal: this.closing.signal });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async serveService(
+    service: ServiceDefinition,
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    query: string | null,
+    body: string,
+  ): Promise<void> {
+    const fault = this.faults.get(service.name);
+    switch (fault?.kind) {
+      case 'noAnswer':
+        return;
+      case 'dropConnection':
+        req.socket.destroy();
+        return;
+      case 'errorPage':
+        return sendServerError(res, pathname, 'The service is temporarily unavailable.');
+      case 'delay':
+        if (!(await this.delay(fault.ms))) return;
+    }
+    if (req.method !== service.method) {
+      const ending = pathname.slice(pathname.lastIndexOf('/'));
+      const message = `Request format is unrecognized for URL unexpectedly ending in '${ending}'.`;
+      return sendServerError(res, pathname, message);
+    }
+    const contentType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (service.method === 'POST' && contentType !== 'application/x-www-form-urlencoded') {
+      return sendServerError(res, pathname, `Request format is invalid: ${contentType}.`);
+    }
+    const params = new URLSearchParams(service.method === 'GET' ? (query ?? '') : body);
+    const missing = service.fields.find((field) => !params.has(field));
+    if (missing !== undefined) {
+      return sendServerError(res, pathname, `Missing parameter: ${missing}.`);
+    }
+    const fields = Object.fromEntries(service.fields.map((field) => [field, params.get(field)!]));
+    const value = service.answer(fields, { state: this.state, settings: this.settings });
+    this.sendReply(res, service, value, fault);
+  }
+
+  private sendReply(
+    res: ServerResponse,
+    service: ServiceDefinition,
+    value: unknown,
+    fault: Fault | undefined,
+  ): void {
+    const { replyNamespace, welfareReplyNamespace } = this.settings;
+    const namespace = service.reply === 'welfare' ? welfareReplyNamespace : replyNamespace;
+    if (fault?.kind === 'otherNamespace') {
+      const other = namespace === replyNamespace ? welfareReplyNamespace : replyNamespace;
+      return send(res, 200, WRAPPED_CONTENT_TYPE, wrapReply(value, other));
+    }
+    const type = service.reply === 'bare' ? JSON_CONTENT_TYPE : WRAPPED_CONTENT_TYPE;
+    if (fault?.kind === 'emptyBody') return send(res, 200, type, '');
+    const text = service.reply === 'bare' ? JSON.stringify(value) : wrapReply(value, namespace);
+    send(res, 200, type, text);
+  }
+
+  private servePage(
+    page: PageDefinition,
+    req: IncomingMessage,
+    res: ServerResponse,
+    query: string | null,
+  ): void {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return sendHtml(res, 405, serverErrorPage('', 'The HTTP verb used is not allowed.'));
+    }
+    const content = page.render(new URLSearchParams(query ?? ''), {
+      state: this.state,
+      settings: this.settings,
+    });
+    send(res, 200, page.contentType, content);
+  }
+}
+
+function definedOnly<T extends object>(partial: Partial<T> | undefined): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(partial ?? {}).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
+
+/** Starts a board with the seeded data; every board holds its own state. */
+export async function startBoard(options: BoardOptions = {}): Promise<RunningBoard> {
+  const host = options.host ?? '127.0.0.1';
+  const server = createServer();
+  await listen(server, options.port ?? 0, host);
+  const { port } = server.address() as AddressInfo;
+  const url = (
+    options.publicUrl ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+  ).replace(/\/+$/, '');
+  const settings = { ...previewServiceSettings(url), ...definedOnly(options.settings) };
+  try {
+    return new Board(server, url, settings, options);
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+}
