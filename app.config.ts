@@ -1,3 +1,6 @@
+// Node 20 cannot load the TypeScript modules this config imports; tsx's hook lets it.
+import 'tsx/cjs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import {

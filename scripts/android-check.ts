@@ -1,0 +1,91 @@
+import { cp, mkdtemp, open, readdir, readFile, rm, stat, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, join, relative } from 'node:path';
+
+import { PROJECT_ROOT, runExpo } from './lib/expo';
+
+/**
+ * npm run android-check: proves the native app builds as far as a machine without the Android SDK
+ * allows. The Android export compiles the Hermes bytecode (and fails on an import that only
+ * resolves on the web); prebuild, in a throw-away copy of the project, generates the native
+ * project, whose manifest must ask for the permissions the app needs.
+ */
+
+const REQUIRED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+];
+
+/** First bytes of every Hermes bytecode file. */
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+/** What prebuild must not see or change in the copy: generated, installed or private folders. */
+const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'coverage']);
+
+async function checkHermesBundle(workDir: string): Promise<string> {
+  const outputDir = join(workDir, 'export');
+  await runExpo(['export', '--platform', 'android', '--output-dir', outputDir], { quiet: true });
+  const bundleDir = join(outputDir, '_expo', 'static', 'js', 'android');
+  const bundles = (await readdir(bundleDir)).filter((name) => name.endsWith('.hbc'));
+  if (bundles.length !== 1) throw new Error(`expected one .hbc bundle in ${bundleDir}: ${bundles}`);
+  const bundle = join(bundleDir, bundles[0]);
+  const file = await open(bundle);
+  const head = Buffer.alloc(HERMES_MAGIC.length);
+  await file.read(head, 0, head.length, 0);
+  await file.close();
+  if (!head.equals(HERMES_MAGIC)) throw new Error(`${bundles[0]} is not Hermes bytecode`);
+  const megabytes = ((await stat(bundle)).size / 1e6).toFixed(1);
+  return `Hermes bundle ${basename(bundle)} (${megabytes} MB)`;
+}
+
+async function checkPrebuild(workDir: string): Promise<string> {
+  const project = join(workDir, 'project');
+  await cp(PROJECT_ROOT, project, {
+    recursive: true,
+    filter: (source) => !NOT_COPIED.has(relative(PROJECT_ROOT, source).split('/')[0]),
+  });
+  await symlink(join(PROJECT_ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  await runExpo(['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: project,
+    quiet: true,
+  });
+  const app = join(project, 'android', 'app');
+  const manifest = await readFile(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const requested = [...manifest.matchAll(/<uses-permission\b[^>]*\bandroid:name="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  const missing = REQUIRED_PERMISSIONS.filter((permission) => !requested.includes(permission));
+  if (missing.length > 0) throw new Error(`the manifest lacks ${missing.join(', ')}`);
+  // The messaging library's plugin copies the Firebase file; without it Gradle cannot build.
+  await stat(join(app, 'google-services.json'));
+  const permissions = REQUIRED_PERMISSIONS.map((permission) => permission.split('.').pop());
+  return `manifest with ${permissions.join(' and ')}, google-services.json in place`;
+}
+
+async function main(): Promise<number> {
+  const workDir = await mkdtemp(join(tmpdir(), 'belvaro-android-'));
+  console.log('Android bundle checks: export and prebuild (about half a minute)');
+  const results = await Promise.allSettled([checkHermesBundle(workDir), checkPrebuild(workDir)]);
+  for (const result of results) {
+    if (result.status === 'fulfilled') console.log(`  ✔ ${result.value}`);
+    else
+      console.log(`  ✖ ${result.reason instanceof Error ? result.reason.message : result.reason}`);
+  }
+  if (results.some((result) => result.status === 'rejected')) {
+    console.log(`✖ Android bundle checks failed (their files are in ${workDir})`);
+    return 1;
+  }
+  await rm(workDir, { recursive: true, force: true });
+  console.log('✔ Android bundle checks passed');
+  return 0;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: Error) => {
+    console.log(`✖ Android bundle checks failed: ${error.message}`);
+    process.exitCode = 1;
+  },
+);

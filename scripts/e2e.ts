@@ -1,0 +1,115 @@
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import type { RunningBoard } from '../board/server';
+import { createTestContext, registeredTests, type RegisteredTest } from '../e2e/harness';
+import { findChromium, INSTALL_HINT, launchChromium } from './lib/chromium';
+import { PROJECT_ROOT } from './lib/expo';
+import { startPreview } from './lib/preview';
+
+/**
+ * npm run e2e [-- e2e/some.e2e.ts ...]: the browser tests. One web export for the whole run,
+ * served by one stand-in board on a free port; each test gets fresh browser contexts and a board
+ * reset to its seeded data. The last line is "N passed, N failed".
+ */
+
+const E2E_DIR = join(PROJECT_ROOT, 'e2e');
+const TEST_TIMEOUT_MS = 60_000;
+
+async function testFiles(args: string[]): Promise<string[]> {
+  if (args.length > 0) return args.map((file) => resolve(file));
+  const names = (await readdir(E2E_DIR)).filter((name) => name.endsWith('.e2e.ts')).sort();
+  return names.map((name) => join(E2E_DIR, name));
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? String(error)) : String(error);
+}
+
+const indent = (text: string) => `  ${text.replace(/\n/g, '\n  ')}`;
+
+function withTimeout(work: Promise<void>, ms: number): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`The test took longer than ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** Runs one test and prints its line; a failure comes with what the browser logged. */
+async function runTest(test: RegisteredTest, browser: Browser, board: RunningBoard) {
+  board.reset();
+  const run = createTestContext(browser, board);
+  const started = Date.now();
+  try {
+    await withTimeout(test.body(run.context), TEST_TIMEOUT_MS);
+    console.log(`✔ ${test.name} (${Date.now() - started} ms)`);
+    return true;
+  } catch (error) {
+    console.log(`✖ ${test.name} (${Date.now() - started} ms)\n${indent(describeError(error))}`);
+    if (run.browserLog.length > 0) console.log(indent(`Browser:\n${run.browserLog.join('\n')}`));
+    return false;
+  } finally {
+    await run.close();
+  }
+}
+
+async function runAll(tests: readonly RegisteredTest[], executablePath: string) {
+  const outputDir = await mkdtemp(join(tmpdir(), 'belvaro-e2e-web-'));
+  let board: RunningBoard | undefined;
+  let browser: Browser | undefined;
+  let passed = 0;
+  try {
+    const count = `${tests.length} test${tests.length === 1 ? '' : 's'}`;
+    console.log(`Browser tests: exporting the app for the web, then ${count}`);
+    board = await startPreview({ port: 0, outputDir, quiet: true });
+    browser = await launchChromium(executablePath);
+    for (const test of tests) if (await runTest(test, browser, board)) passed += 1;
+  } catch (error) {
+    console.log(`✖ The browser tests could not run:\n${indent(describeError(error))}`);
+  } finally {
+    await browser?.close();
+    await board?.close();
+    await rm(outputDir, { recursive: true, force: true });
+  }
+  return { passed, failed: tests.length - passed };
+}
+
+async function main(): Promise<number> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    const chromePath = process.env.CHROME_PATH;
+    const missing = chromePath
+      ? `CHROME_PATH ${chromePath} is not an executable`
+      : 'no Chromium on PATH (or CHROME_PATH)';
+    if (['true', '1'].includes(process.env.CI ?? '')) {
+      console.log(`✖ Browser tests failed: ${missing}. Install one: ${INSTALL_HINT}`);
+      return 1;
+    }
+    console.log(`Browser tests skipped: ${missing}. Install one to run them: ${INSTALL_HINT}`);
+    return 0;
+  }
+  // Loading the files registers their tests, and shows a broken file before the long export.
+  for (const file of await testFiles(process.argv.slice(2))) await import(file);
+  const tests = registeredTests();
+  if (tests.length === 0) {
+    console.log('✖ No browser tests found\n0 passed, 0 failed');
+    return 1;
+  }
+  const { passed, failed } = await runAll(tests, executablePath);
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.log(`✖ Browser tests: ${describeError(error)}`);
+    process.exitCode = 1;
+  },
+);
