@@ -1,4 +1,14 @@
 // React Native's Jest setup replaces fetch with a stub; web-service tests talk to real servers.
-import { fetch, Headers, Request, Response } from 'undici';
+// undici reads performance.markResourceTiming when it loads, and React Native's test
+// environment's performance object has none: lend it Node's before loading undici.
+import { performance as nodePerformance } from 'node:perf_hooks';
+
+const testPerformance = globalThis.performance as Performance & { markResourceTiming?: unknown };
+if (typeof testPerformance.markResourceTiming !== 'function') {
+  testPerformance.markResourceTiming = nodePerformance.markResourceTiming.bind(nodePerformance);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 
 Object.assign(globalThis, { fetch, Headers, Request, Response });

@@ -1,1 +1,106 @@
-export { PlaceholderScreen as LoginDemo } from '../app/PlaceholderScreen';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../navigation/routes';
+import { FormScreen } from '../ui/form/FormScreen';
+import { PrimaryButton } from '../ui/form/PrimaryButton';
+import { TextField } from '../ui/form/TextField';
+import { colors } from '../ui/theme';
+import { useFadeIn } from './useFadeIn';
+import { useLoginAttempt } from './useLoginAttempt';
+
+const FADE_IN_MS = 3000;
+
+/** The login screen: IC number and password, then the whole login chain. */
+export function LoginDemo() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [icNumber, setIcNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const { loading, login, dialogHost } = useLoginAttempt();
+  const opacity = useFadeIn(FADE_IN_MS);
+
+  const _toggle = () => setPasswordHidden((hidden) => !hidden);
+  // The fields carry no rules: the form check always passes and empty fields are sent as they are.
+  const onLoginPressed = () => login({ icNumber, password });
+
+  const getAppBarUI = () => <View style={styles.topStrip} />;
+
+  const _buildForm = () => (
+    <Animated.View style={{ opacity }}>
+      <TextField
+        label={t('nokp')}
+        hint={t('nokp_dtl')}
+        value={icNumber}
+        onChangeText={setIcNumber}
+      />
+      <TextField
+        label={t('pw')}
+        hint={t('pw_dtl')}
+        value={password}
+        onChangeText={setPassword}
+        concealment={{ hidden: passwordHidden, onToggle: _toggle, iconWhileHidden: 'eye-slash' }}
+      />
+      <Pressable
+        role="link"
+        onPress={() => navigation.navigate('ResetPasswordPage')}
+        style={styles.forgotLink}
+      >
+        <Text style={styles.linkText}>{t('terlupa_katalaluan')}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+
+  return (
+    <FormScreen
+      header={getAppBarUI()}
+      bottom={
+        <Animated.View style={{ opacity }}>
+          <Pressable
+            role="button"
+            onPress={() => navigation.navigate('RegisterForm')}
+            style={styles.registerButton}
+          >
+            <Text style={styles.linkText}>New User? Register Here</Text>
+          </Pressable>
+          <PrimaryButton label={t('logMasuk')} busy={loading} onPress={onLoginPressed} />
+        </Animated.View>
+      }
+    >
+      <Image
+        source={require('../../assets/images/logo.png')}
+        style={styles.logo}
+        accessibilityLabel="BELVARO"
+        nativeID="DemoTag"
+      />
+      {_buildForm()}
+      {dialogHost}
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  topStrip: {
+    height: 0,
+    backgroundColor: colors.white,
+    elevation: 1,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  logo: {
+    width: 300,
+    height: 300,
+    resizeMode: 'contain',
+    alignSelf: 'center',
+    // 80 points below the top edge, counting the form's own 16-point top padding.
+    marginTop: 64,
+  },
+  forgotLink: { alignSelf: 'flex-end', paddingVertical: 8 },
+  linkText: { color: colors.primary, fontSize: 14 },
+  registerButton: { alignSelf: 'center', paddingVertical: 12, marginBottom: 4 },
+});

@@ -1,1 +1,70 @@
-export { PlaceholderScreen as ResetPasswordPage } from '../app/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text } from 'react-native';
+
+import { useBoard, usePlatform } from '../app/AppServices';
+import { handleUncaughtError } from '../startup/uncaughtError';
+import { FormScreen } from '../ui/form/FormScreen';
+import { PrimaryButton } from '../ui/form/PrimaryButton';
+import { TextField } from '../ui/form/TextField';
+import { useSubmitGuard } from '../ui/form/useSubmitGuard';
+import { colors } from '../ui/theme';
+import { AccountTopBar } from './AccountTopBar';
+import { requestTemporaryPassword } from './passwordRequests';
+
+/** Forgotten password: the IC number and e-mail address of the account, sent as typed. */
+export function ResetPasswordPage() {
+  const { t } = useTranslation();
+  const board = useBoard();
+  const { toaster } = usePlatform();
+  const [icNumber, setIcNumber] = useState('');
+  const [email, setEmail] = useState('');
+
+  const request = useCallback(
+    () =>
+      requestTemporaryPassword(
+        { board, t: (key) => t(key), toast: (text, length) => toaster.show(text, length) },
+        icNumber,
+        email,
+      ),
+    [board, t, toaster, icNumber, email],
+  );
+  // A failed request shows nothing here: it is only logged.
+  const tukar_pw = useSubmitGuard(request, handleUncaughtError);
+
+  const _buildForm = () => (
+    <>
+      <Text role="heading" style={styles.heading}>
+        {t('terlupa_katalaluan')}
+      </Text>
+      <Text style={styles.prompt}>{t('enter_nokp_reset')}</Text>
+      <TextField
+        variant="underlined"
+        label={t('nokp')}
+        value={icNumber}
+        onChangeText={setIcNumber}
+      />
+      <Text style={styles.prompt}>{t('enter_email_reset')}</Text>
+      <TextField variant="underlined" label={t('email')} value={email} onChangeText={setEmail} />
+    </>
+  );
+
+  return (
+    <FormScreen
+      header={<AccountTopBar title={t('terlupa_katalaluan')} />}
+      bottom={<PrimaryButton label={t('update')} onPress={tukar_pw} />}
+    >
+      {_buildForm()}
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 25, fontWeight: 'bold', color: colors.black, marginBottom: 16 },
+  prompt: {
+    fontSize: 25,
+    fontWeight: 'bold',
+    color: colors.blueGrey,
+    marginTop: 16,
+  },
+});

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginDemo } from '../account/LoginDemo';
 import { RegisterForm } from '../account/RegisterForm';
 import { ResetPasswordPage } from '../account/ResetPasswordPage';
+import { ResetPassword } from '../account/resetPassword';
 import { navigatorKey, type RootRoute, type RootStackParamList } from '../navigation/routes';
 import { UserPage } from '../shell/UserPage';
 import { SplashScreen } from '../startup/SplashScreen';
@@ -31,6 +32,7 @@ export function MyApp({ initialRoute = 'SplashScreen' }: { initialRoute?: RootRo
         />
         <Stack.Screen name="RegisterForm" component={RegisterForm} />
         <Stack.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
+        <Stack.Screen name="resetPassword" component={ResetPassword} />
         <Stack.Screen name="UserPage" component={UserPage} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -7,6 +7,7 @@ export type RootStackParamList = {
   LoginDemo: { fromSplash?: boolean } | undefined;
   RegisterForm: undefined;
   ResetPasswordPage: undefined;
+  resetPassword: undefined;
   UserPage: undefined;
 };
 

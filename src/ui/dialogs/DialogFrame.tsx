@@ -19,10 +19,12 @@ export function DialogFrame({
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
       <View style={styles.centre}>
-        <Pressable testID="dialog-barrier" style={styles.barrier} onPress={onDismiss} />
-        <View accessibilityViewIsModal style={[styles.card, { borderRadius: cornerRadius }]}>
-          {children}
-        </View>
+        <Pressable
+          testID="dialog-barrier"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onDismiss}
+        />
+        <View style={[styles.card, { borderRadius: cornerRadius }]}>{children}</View>
       </View>
     </Modal>
   );
@@ -30,7 +32,7 @@ export function DialogFrame({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   card: {
     width: '100%',
     maxWidth: 400,

@@ -16,7 +16,10 @@ export interface DialogHandle {
    * null when it was dismissed (tap outside, back button, the screen going away, or another dialog
    * taking its place).
    */
-  show<T>(content: (close: CloseDialog<T>) => ReactNode, options?: DialogOptions): Promise<T | null>;
+  show<T>(
+    content: (close: CloseDialog<T>) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | null>;
   /** Where the dialog is drawn: render it once in the screen that shows dialogs. */
   host: ReactNode;
 }

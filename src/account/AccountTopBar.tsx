@@ -1,0 +1,34 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+
+/** Transparent, flat top bar: a black back arrow that closes the screen and a centred title. */
+export function AccountTopBar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        role="button"
+        aria-label="Back"
+        testID="top-bar-back"
+        hitSlop={12}
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        <FontAwesome5 name="arrow-left" size={20} color={colors.black} />
+      </Pressable>
+      <Text role="heading" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.back} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  back: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: colors.black },
+});

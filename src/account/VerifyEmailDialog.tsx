@@ -1,0 +1,97 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+import { DialogButton } from '../ui/dialogs/DialogButton';
+import type { DialogHandle } from '../ui/dialogs/useDialog';
+import type { VerifyDialogClose } from './loginFlow';
+
+const PALE_BLUE = '#E3F2FD';
+const MAIL_BLUE = '#1E88E5';
+const RESEND_GREEN = '#2E7D32';
+
+const orDash = (text: string) => (text === '' ? '-' : text);
+
+function VerifyEmailContent({
+  email,
+  name,
+  close,
+}: {
+  email: string;
+  name: string;
+  close: (value: 'resend' | 'ok') => void;
+}) {
+  return (
+    <View>
+      <View style={styles.heading}>
+        <View style={styles.iconSquare}>
+          <FontAwesome5 name="envelope" solid size={18} color={MAIL_BLUE} />
+        </View>
+        <Text role="heading" style={styles.title}>
+          Sahkan Emel Anda
+        </Text>
+      </View>
+      <Text style={styles.text}>Akaun ini belum disahkan melalui emel.</Text>
+      <View style={styles.box}>
+        <Text style={styles.bold}>{`Nama: ${orDash(name)}`}</Text>
+        <Text style={styles.bold}>{`Emel: ${orDash(email)}`}</Text>
+      </View>
+      <Text style={styles.text}>
+        Sila semak inbox atau folder spam. Jika tidak menerima emel, tekan “Hantar Semula”.
+      </Text>
+      <View style={styles.buttons}>
+        <DialogButton
+          label="Hantar Semula"
+          color={RESEND_GREEN}
+          filled
+          onPress={() => close('resend')}
+          style={styles.button}
+        />
+        <DialogButton
+          label="Tutup"
+          color={RESEND_GREEN}
+          onPress={() => close('ok')}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The e-mail verification dialog; resolves with how it was closed, null for a tap outside. */
+export function _showVerifyEmailDialog(
+  dialog: Pick<DialogHandle, 'show'>,
+  email: string,
+  name: string,
+): Promise<VerifyDialogClose> {
+  return dialog.show<'resend' | 'ok'>(
+    (close) => <VerifyEmailContent email={email} name={name} close={close} />,
+    { cornerRadius: 18 },
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  iconSquare: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    backgroundColor: PALE_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, flexShrink: 1 },
+  text: { fontSize: 14, color: colors.black, lineHeight: 20, marginVertical: 6 },
+  box: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 10,
+    padding: 12,
+    marginVertical: 8,
+    gap: 4,
+  },
+  bold: { fontWeight: 'bold', color: colors.black },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1 },
+});

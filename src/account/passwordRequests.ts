@@ -1,0 +1,77 @@
+import type { BoardServices } from '../core/catalogue';
+import type { TranslationKey } from '../core/i18n/translationTable';
+import { asObject, field, type JsonValue } from '../core/json';
+import { UserSecureStorage } from '../core/session/UserSecureStorage';
+import { checkForm, newPasswordRules, retypedPasswordRules } from '../core/validation/fieldRules';
+import type { ToastLength } from '../platform/types';
+
+/** "Y" and "N" are outcomes the member is told about; any other status reports nothing. */
+function outcomeToast(
+  reply: JsonValue,
+  toasts: { changed: TranslationKey; unchanged: TranslationKey },
+): TranslationKey | null {
+  const status = field(asObject(reply), 'status');
+  if (status === 'Y') return toasts.changed;
+  if (status === 'N') return toasts.unchanged;
+  return null;
+}
+
+interface RequestPort {
+  t(key: TranslationKey): string;
+  toast(text: string, length: ToastLength): void;
+}
+
+/**
+ * Forgotten password: asks for a temporary password to be mailed, with both fields as typed. A
+ * failed request is the caller's to report.
+ */
+export async function requestTemporaryPassword(
+  port: RequestPort & { board: Pick<BoardServices, 'getForgotPasswordJSON'> },
+  icNumber: string,
+  email: string,
+): Promise<void> {
+  const reply = await port.board.getForgotPasswordJSON({ noic: icNumber, emel: email });
+  const toast = outcomeToast(reply, { changed: 'tukar_pw_succ', unchanged: 'tukar_pw_fail' });
+  if (toast) port.toast(port.t(toast), 'long');
+}
+
+export interface PasswordChangeFields {
+  current: string;
+  next: string;
+  retyped: string;
+}
+
+/** The rules of the new and the retyped password, on the texts as typed. */
+export function checkPasswordChange(fields: PasswordChangeFields) {
+  return checkForm({
+    next: { text: fields.next, rules: newPasswordRules },
+    retyped: { text: fields.retyped, rules: retypedPasswordRules(fields.next) },
+  });
+}
+
+export const SAME_PASSWORD_TOAST = 'Kata laluan baru tidak boleh sama dengan kata laluan lama.';
+
+/**
+ * Change of password, once the rules have passed: refused on the phone when the two passwords are
+ * equal after trimming; otherwise both are sent trimmed for the stored user id. A failed request is
+ * the caller's to report.
+ */
+export async function changePassword(
+  port: RequestPort & { board: Pick<BoardServices, 'getChangePasswordJSON'> },
+  { current, next }: Pick<PasswordChangeFields, 'current' | 'next'>,
+): Promise<void> {
+  const oldPassword = current.trim();
+  const newPassword = next.trim();
+  if (oldPassword === newPassword) {
+    port.toast(SAME_PASSWORD_TOAST, 'short');
+    return;
+  }
+  const userid = await UserSecureStorage.getUserid();
+  const reply = await port.board.getChangePasswordJSON({
+    userid,
+    old_pwd: oldPassword,
+    pwd: newPassword,
+  });
+  const toast = outcomeToast(reply, { changed: 'succ_kemaskini', unchanged: 'fail_kemaskini' });
+  if (toast) port.toast(port.t(toast), 'short');
+}

@@ -1,0 +1,115 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../theme';
+import { formColors } from './palette';
+
+export type EyeIcon = 'eye' | 'eye-slash';
+
+/** A password field's hiding: whether the text is hidden, its toggle and the icon while hidden. */
+export interface Concealment {
+  hidden: boolean;
+  onToggle: () => void;
+  /** The icon shown while the text is hidden; the other one is shown while it is visible. */
+  iconWhileHidden: EyeIcon;
+}
+
+const otherIcon = (icon: EyeIcon): EyeIcon => (icon === 'eye' ? 'eye-slash' : 'eye');
+
+/**
+ * A single-line text field with a label above its text, an optional hint, an error text below it
+ * and, for passwords, an eye icon at its end that shows or hides the text. Outlined by default;
+ * underlined draws only the bottom line.
+ */
+export function TextField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  error,
+  concealment,
+  variant = 'outlined',
+  testID,
+}: {
+  label: string;
+  hint?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string | null;
+  concealment?: Concealment;
+  variant?: 'outlined' | 'underlined';
+  testID?: string;
+}) {
+  const borderColor = error ? formColors.error : colors.grey;
+  const icon = concealment
+    ? concealment.hidden
+      ? concealment.iconWhileHidden
+      : otherIcon(concealment.iconWhileHidden)
+    : null;
+  return (
+    <View style={styles.container}>
+      <View style={[variant === 'outlined' ? styles.outlined : styles.underlined, { borderColor }]}>
+        <View style={styles.textArea}>
+          <Text style={[styles.label, error ? { color: formColors.error } : null]}>{label}</Text>
+          <TextInput
+            testID={testID}
+            aria-label={label}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={hint}
+            placeholderTextColor={colors.grey}
+            secureTextEntry={concealment?.hidden ?? false}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            style={styles.input}
+          />
+        </View>
+        {concealment && icon ? (
+          <Pressable
+            role="button"
+            testID={testID ? `${testID}-eye` : undefined}
+            onPress={concealment.onToggle}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <FontAwesome5 name={icon} size={18} color={colors.grey} testID={icon} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? (
+        <Text testID={testID ? `${testID}-error` : undefined} style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginVertical: 8 },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  underlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    paddingVertical: 4,
+  },
+  textArea: { flex: 1 },
+  label: { fontSize: 12, color: colors.grey },
+  input: {
+    fontSize: 16,
+    paddingVertical: 4,
+    paddingHorizontal: 0,
+    color: colors.black,
+  },
+  eye: { paddingLeft: 12, paddingVertical: 4 },
+  error: { color: formColors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
+});
