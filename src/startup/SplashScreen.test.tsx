@@ -7,7 +7,11 @@ import { createTestServices, renderApp } from '../testing/appHarness';
 // No web service is called before the shell, so any address will do.
 const services = () => createTestServices('http://127.0.0.1:9');
 
-const currentRoute = () => navigatorKey.getCurrentRoute()?.name;
+/** The screen on top of the root stack (the shell has stacks of its own inside). */
+function currentRoute() {
+  const root = navigatorKey.getRootState();
+  return root?.routes[root.index]?.name;
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -33,6 +37,9 @@ describe('SplashScreen', () => {
   ])('routes %s to %s after two seconds', async (_case, route, userid) => {
     const test = services();
     if (userid !== null) test.platform.secureValues.set('userid', userid);
+    // A full session, so the shell's own token check does not sign the member out.
+    test.platform.secureValues.set('username', 'Aminah Binti Ali');
+    test.platform.secureValues.set('userToken', 'login-token');
     await renderApp(test);
 
     await afterSplash(1999);
