@@ -1,0 +1,77 @@
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+import { DECORATIVE } from './decorative';
+import { DIALOG_TITLE_KEYS, type DialogKind } from './pages';
+
+const ENTRIES: readonly { kind: DialogKind; glyph: ReactNode }[] = [
+  { kind: 7, glyph: <FontAwesome5 name="qrcode" solid size={18} color={colors.black} /> },
+  { kind: 8, glyph: <FontAwesome5 name="qrcode" solid size={18} color={colors.black} /> },
+  { kind: 9, glyph: <MaterialIcons name="nfc" size={20} color={colors.black} /> },
+];
+
+/** Page 0's menu at the right of the bar: the QR scanner and the QR and NFC application lists. */
+export function HomePopupMenu({ onChoose }: { onChoose(kind: DialogKind): void }) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+
+  const choose = (kind: DialogKind) => {
+    setOpen(false);
+    onChoose(kind);
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Show menu"
+        style={styles.trigger}
+        testID="home-popup-button"
+      >
+        <MaterialIcons name="more-vert" size={24} color={colors.black} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
+          <View style={styles.card} accessibilityRole="menu">
+            {ENTRIES.map(({ kind, glyph }) => (
+              <Pressable
+                key={kind}
+                onPress={() => choose(kind)}
+                accessibilityRole="menuitem"
+                style={styles.entry}
+                testID={`popup-entry-${kind}`}
+              >
+                <View {...DECORATIVE}>{glyph}</View>
+                <Text style={styles.label}>{` ${t(DIALOG_TITLE_KEYS[kind])}`}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: { padding: 16 },
+  backdrop: { flex: 1 },
+  card: {
+    position: 'absolute',
+    top: 32,
+    right: 8,
+    minWidth: 200,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+  entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  label: { fontSize: 16, color: colors.black },
+});

@@ -1,0 +1,98 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+import { avatarSource } from './avatarSource';
+import { DECORATIVE } from './decorative';
+import { MenuItem } from './MenuItem';
+
+export interface SideMenuProps {
+  open: boolean;
+  labels: readonly string[];
+  pageIndex: number;
+  firstName: string;
+  photo: string | null;
+  onChooseRow(index: number): void;
+  onOpenProfile(): void;
+}
+
+const AVATAR_RADIUS = 40;
+const BADGE_RADIUS = 15;
+
+/** The menu behind the page layer: the member's avatar and greeting, then one row per label. */
+export function SideMenu({
+  open,
+  labels,
+  pageIndex,
+  firstName,
+  photo,
+  onChooseRow,
+  onOpenProfile,
+}: SideMenuProps) {
+  const { t } = useTranslation();
+  const avatar = useMemo(() => avatarSource(photo), [photo]);
+  return (
+    <View
+      style={styles.menu}
+      // Hidden behind the page while closed: neither taps nor screen readers should reach it.
+      aria-hidden={!open}
+    >
+      <View style={styles.top} />
+      <Pressable
+        onPress={onOpenProfile}
+        accessibilityRole="button"
+        accessibilityLabel={t('my_profile')}
+        style={styles.band}
+        testID="avatar-band"
+      >
+        <View style={styles.avatar}>
+          <Image source={avatar} style={styles.photo} testID="avatar-photo" />
+          <View style={styles.badge} {...DECORATIVE}>
+            <FontAwesome5 name="user" size={15} color={colors.menu} />
+          </View>
+        </View>
+      </Pressable>
+      <Text style={styles.greeting}>ASSALAMUALAIKUM, </Text>
+      <Text style={styles.name} testID="greeting-name">
+        {firstName}
+      </Text>
+      {labels.map((label, index) => (
+        <MenuItem
+          key={index}
+          label={label}
+          pageIndex={pageIndex}
+          index={index}
+          onPress={() => onChooseRow(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { ...StyleSheet.absoluteFill, backgroundColor: colors.menu },
+  top: { height: 55 },
+  band: { height: 100, width: '100%', justifyContent: 'center', paddingLeft: 16 },
+  avatar: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
+  photo: { width: '100%', height: '100%', borderRadius: AVATAR_RADIUS },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: BADGE_RADIUS * 2,
+    height: BADGE_RADIUS * 2,
+    borderRadius: BADGE_RADIUS,
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  greeting: {
+    paddingLeft: 16,
+    color: colors.blueGrey,
+    fontSize: 12,
+    fontWeight: '300',
+  },
+  name: { paddingLeft: 16, fontSize: 15, letterSpacing: 2, marginBottom: 8 },
+});

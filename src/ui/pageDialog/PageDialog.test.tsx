@@ -1,0 +1,80 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { PageDialog } from './PageDialog';
+import { PageStack } from './PageStack';
+
+/** A page that opens a further screen on whatever stack it is shown in. */
+function ListPage() {
+  const navigation = useNavigation<{ navigate(route: string): void }>();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Detail')}>
+      <Text>Open detail</Text>
+    </Pressable>
+  );
+}
+
+const screens = { Detail: () => <Text>Detail screen</Text> };
+
+function DialogHost() {
+  const [open, setOpen] = useState(true);
+  return open ? (
+    <PageDialog title="QR Application" visible onClose={() => setOpen(false)} screens={screens}>
+      <ListPage />
+    </PageDialog>
+  ) : (
+    <Text>Closed</Text>
+  );
+}
+
+describe('the page dialog', () => {
+  it('shows its title over its page, and its back arrow closes it', async () => {
+    await render(<DialogHost />);
+    expect(screen.getByRole('header')).toHaveTextContent('QR Application');
+    expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('Closed')).toBeOnTheScreen();
+  });
+
+  it('opens what its page opens inside the dialog, under its bar', async () => {
+    await render(<DialogHost />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
+    expect(await screen.findByText('Detail screen')).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent('QR Application');
+  });
+
+  it('takes the back button to the previous screen of its stack before closing', async () => {
+    await render(<DialogHost />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
+    await screen.findByText('Detail screen');
+
+    // Android's back button reaches a modal as its request to close.
+    const backButton = () => fireEvent(screen.getByRole('header'), 'requestClose');
+    await backButton();
+    expect(screen.queryByText('Detail screen')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
+    await backButton();
+    expect(screen.getByText('Closed')).toBeOnTheScreen();
+  });
+});
+
+describe('a page stack nested in a screen', () => {
+  it('keeps the screens a page opens inside its own area', async () => {
+    await render(
+      <NavigationContainer>
+        <View>
+          <Text>Shell bar</Text>
+          <PageStack screens={screens}>
+            <ListPage />
+          </PageStack>
+        </View>
+      </NavigationContainer>,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
+    expect(await screen.findByText('Detail screen')).toBeOnTheScreen();
+    expect(screen.getByText('Shell bar')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,85 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+import { PageStack, type PageScreens } from './PageStack';
+
+export interface PageDialogProps {
+  title: string;
+  visible: boolean;
+  /** Called by the back arrow, and by the back button once the dialog's own stack is at its page. */
+  onClose(): void;
+  /** The page the dialog shows below its bar. */
+  children: ReactNode;
+  screens?: PageScreens;
+  testID?: string;
+}
+
+/**
+ * A page over the whole app: a green bar with the title and a back arrow that closes the dialog,
+ * and the page below it on a navigation stack of its own. A tap never closes it by accident.
+ */
+export function PageDialog({
+  title,
+  visible,
+  onClose,
+  children,
+  screens,
+  testID,
+}: PageDialogProps) {
+  const stack = useNavigationContainerRef();
+
+  const onBackButton = () => {
+    if (stack.isReady() && stack.canGoBack()) stack.goBack();
+    else onClose();
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onBackButton}>
+      <View style={styles.dialog} testID={testID}>
+        <View style={styles.bar}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.back}
+            testID="page-dialog-back"
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+        <View style={styles.page}>
+          <NavigationIndependentTree>
+            <NavigationContainer ref={stack}>
+              <PageStack screens={screens}>{children}</PageStack>
+            </NavigationContainer>
+          </NavigationIndependentTree>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.dialogBar,
+    elevation: 4,
+  },
+  back: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
+  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 16 },
+  page: { flex: 1 },
+});
