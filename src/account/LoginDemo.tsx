@@ -8,6 +8,7 @@ import { FormScreen } from '../ui/form/FormScreen';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
 import { TextField } from '../ui/form/TextField';
 import { colors } from '../ui/theme';
+import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { useFadeIn } from './useFadeIn';
 import { useLoginAttempt } from './useLoginAttempt';
 
@@ -44,13 +45,7 @@ export function LoginDemo() {
         onChangeText={setPassword}
         concealment={{ hidden: passwordHidden, onToggle: _toggle, iconWhileHidden: 'eye-slash' }}
       />
-      <Pressable
-        role="link"
-        onPress={() => navigation.navigate('ResetPasswordPage')}
-        style={styles.forgotLink}
-      >
-        <Text style={styles.linkText}>{t('terlupa_katalaluan')}</Text>
-      </Pressable>
+      <ForgotPasswordLink />
     </Animated.View>
   );
 
@@ -100,7 +95,6 @@ const styles = StyleSheet.create({
     // 80 points below the top edge, counting the form's own 16-point top padding.
     marginTop: 64,
   },
-  forgotLink: { alignSelf: 'flex-end', paddingVertical: 8 },
   linkText: { color: colors.primary, fontSize: 14 },
   registerButton: { alignSelf: 'center', paddingVertical: 12, marginBottom: 4 },
 });

@@ -1,23 +1,19 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useBoard, usePlatform } from '../app/AppServices';
-import type { RootStackParamList } from '../navigation/routes';
 import { handleUncaughtError } from '../startup/uncaughtError';
 import { FormScreen } from '../ui/form/FormScreen';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
 import { TextField } from '../ui/form/TextField';
 import { useSubmitGuard } from '../ui/form/useSubmitGuard';
-import { colors } from '../ui/theme';
 import { AccountTopBar } from './AccountTopBar';
+import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { changePassword, checkPasswordChange, type PasswordChangeFields } from './passwordRequests';
 
 /** Change of password for the signed-in member (route `resetPassword`). */
 export function ResetPassword() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const board = useBoard();
   const { toaster } = usePlatform();
   const [fields, setFields] = useState<PasswordChangeFields>({
@@ -63,13 +59,7 @@ export function ResetPassword() {
         concealment={{ hidden: currentHidden, onToggle: _toggle0, iconWhileHidden: 'eye' }}
         testID="current-password"
       />
-      <Pressable
-        role="link"
-        onPress={() => navigation.navigate('ResetPasswordPage')}
-        style={styles.forgotLink}
-      >
-        <Text style={styles.linkText}>{t('terlupa_katalaluan')}</Text>
-      </Pressable>
+      <ForgotPasswordLink />
       <TextField
         label={t('new_pw')}
         value={fields.next}
@@ -98,8 +88,3 @@ export function ResetPassword() {
     </FormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  forgotLink: { alignSelf: 'flex-end', paddingVertical: 8 },
-  linkText: { color: colors.primary, fontSize: 14 },
-});
