@@ -1,6 +1,12 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import { SEEDED_MEMBERS, SEEDED_NOTICES, SEEDED_TAGS, type TagRecord } from './seed';
+import {
+  SEEDED_MEMBERS,
+  SEEDED_NOTICES,
+  SEEDED_TAGS,
+  type SeededNotice,
+  type TagRecord,
+} from './seed';
 
 export interface Member {
   readonly userid: string;
@@ -17,14 +23,8 @@ export interface Member {
   verifyCode: string | null;
 }
 
-export interface Notice {
-  readonly id: number;
-  readonly userid: string;
-  readonly title: string;
-  readonly text: string;
-  readonly link: string;
-  readonly image: string;
-  readonly date: string;
+/** A notice as the board holds it: seeded, with a read state that changes. */
+export interface Notice extends Omit<SeededNotice, 'read'> {
   read: boolean;
 }
 
