@@ -55,6 +55,7 @@ export function SplashScreen() {
           style={styles.logo}
           accessibilityLabel="BELVARO"
           testID="splash-logo"
+          nativeID="DemoTag"
         />
       </View>
       <View style={styles.lower}>
