@@ -10,6 +10,7 @@ import { formColors } from '../ui/form/palette';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
 import { TextField } from '../ui/form/TextField';
 import { TickBox } from '../ui/form/TickBox';
+import { useCheckedForm, useToggle } from '../ui/form/useCheckedForm';
 import { useSubmitGuard } from '../ui/form/useSubmitGuard';
 import { useMounted } from '../ui/hooks/useMounted';
 import { AccountTopBar } from './AccountTopBar';
@@ -17,7 +18,6 @@ import {
   REGISTRATION_TOASTS,
   checkRegistration,
   userRegister,
-  type RegistrationErrors,
   type RegistrationFields,
 } from './registration';
 
@@ -40,37 +40,25 @@ export function RegisterForm() {
   const settings = useSettings();
   const { toaster, urlLauncher } = usePlatform();
   const isMounted = useMounted();
-  const [fields, setFields] = useState(EMPTY_FIELDS);
-  const [errors, setErrors] = useState<RegistrationErrors>({});
+  const { fields, edit, errorText, passes } = useCheckedForm(EMPTY_FIELDS, checkRegistration);
   const [agreed, setAgreed] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [retypeHidden, setRetypeHidden] = useState(true);
+  const [passwordHidden, _toggle] = useToggle(true);
+  const [retypeHidden, _toggle2] = useToggle(true);
 
-  const _toggle = () => setPasswordHidden((hidden) => !hidden);
-  const _toggle2 = () => setRetypeHidden((hidden) => !hidden);
   const _setAgreedToTOS = (value: boolean) => setAgreed(value);
-  const edit = (name: keyof RegistrationFields) => (text: string) =>
-    setFields((current) => ({ ...current, [name]: text }));
 
   const submit = useCallback(async () => {
-    const failures = checkRegistration(fields);
-    setErrors(failures);
-    if (Object.keys(failures).length > 0) return;
+    if (!passes()) return;
     const outcome = await userRegister(board, fields);
     toaster.show(t(REGISTRATION_TOASTS[outcome]), 'short');
     if (outcome === 'registered' && isMounted()) navigation.goBack();
-  }, [fields, board, toaster, t, isMounted, navigation]);
+  }, [passes, fields, board, toaster, t, isMounted, navigation]);
   // A failed request shows nothing here: it is only logged.
   const _submitForm = useSubmitGuard(submit, handleUncaughtError);
 
   const openPolicy = () => {
     // Handed to another app; its outcome is not awaited.
     urlLauncher.openExternal(settings.policyHost + POLICY_PATH).catch(handleUncaughtError);
-  };
-
-  const errorText = (name: keyof RegistrationFields) => {
-    const key = errors[name];
-    return key ? t(key) : null;
   };
 
   const _buildForm = () => (

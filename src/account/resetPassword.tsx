@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useBoard, usePlatform } from '../app/AppServices';
@@ -6,48 +6,33 @@ import { handleUncaughtError } from '../startup/uncaughtError';
 import { FormScreen } from '../ui/form/FormScreen';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
 import { TextField } from '../ui/form/TextField';
+import { useCheckedForm, useToggle } from '../ui/form/useCheckedForm';
 import { useSubmitGuard } from '../ui/form/useSubmitGuard';
 import { AccountTopBar } from './AccountTopBar';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { changePassword, checkPasswordChange, type PasswordChangeFields } from './passwordRequests';
+
+const EMPTY_FIELDS: PasswordChangeFields = { current: '', next: '', retyped: '' };
 
 /** Change of password for the signed-in member (route `resetPassword`). */
 export function ResetPassword() {
   const { t } = useTranslation();
   const board = useBoard();
   const { toaster } = usePlatform();
-  const [fields, setFields] = useState<PasswordChangeFields>({
-    current: '',
-    next: '',
-    retyped: '',
-  });
-  const [errors, setErrors] = useState<ReturnType<typeof checkPasswordChange>>({});
-  const [currentHidden, setCurrentHidden] = useState(true);
-  const [newHidden, setNewHidden] = useState(true);
-  const [retypeHidden, setRetypeHidden] = useState(true);
-
-  const _toggle0 = () => setCurrentHidden((hidden) => !hidden);
-  const _toggle = () => setNewHidden((hidden) => !hidden);
-  const _toggle2 = () => setRetypeHidden((hidden) => !hidden);
-  const edit = (name: keyof PasswordChangeFields) => (text: string) =>
-    setFields((current) => ({ ...current, [name]: text }));
+  const { fields, edit, errorText, passes } = useCheckedForm(EMPTY_FIELDS, checkPasswordChange);
+  const [currentHidden, _toggle0] = useToggle(true);
+  const [newHidden, _toggle] = useToggle(true);
+  const [retypeHidden, _toggle2] = useToggle(true);
 
   const submit = useCallback(async () => {
-    const failures = checkPasswordChange(fields);
-    setErrors(failures);
-    if (Object.keys(failures).length > 0) return;
+    if (!passes()) return;
     await changePassword(
       { board, t: (key) => t(key), toast: (text, length) => toaster.show(text, length) },
       fields,
     );
-  }, [fields, board, t, toaster]);
+  }, [passes, fields, board, t, toaster]);
   // A failed request shows nothing here: it is only logged.
   const tukar_pw = useSubmitGuard(submit, handleUncaughtError);
-
-  const errorText = (name: 'next' | 'retyped') => {
-    const key = errors[name];
-    return key ? t(key) : null;
-  };
 
   const _buildForm = () => (
     <>
