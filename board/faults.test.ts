@@ -3,7 +3,7 @@ import { parseFaultSwitch, type Fault } from './faults';
 import { postForm, rawRequest } from './rawHttp';
 import { SEEDED_MEMBERS } from './seed';
 import { startBoard, type RunningBoard } from './server';
-import { call, unwrap, useBoard as boardForEachTest } from './testSupport';
+import { call, unwrap, boardForEachTest } from './testSupport';
 
 const board = boardForEachTest();
 const { verified } = SEEDED_MEMBERS;

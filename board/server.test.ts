@@ -6,7 +6,7 @@ import { postForm, rawRequest } from './rawHttp';
 import { startBoard } from './server';
 import { SERVICES } from './services';
 import type { ServiceDefinition } from './services/types';
-import { unwrap, useBoard as boardForEachTest } from './testSupport';
+import { unwrap, boardForEachTest } from './testSupport';
 
 const board = boardForEachTest();
 

@@ -3,7 +3,7 @@ import { startBoard, type BoardOptions, type RunningBoard } from './server';
 import { SERVICES } from './services';
 
 /** Starts one board for a test file and resets it before each test. */
-export function useBoard(options: BoardOptions = {}): () => RunningBoard {
+export function boardForEachTest(options: BoardOptions = {}): () => RunningBoard {
   let board: RunningBoard | undefined;
   beforeAll(async () => {
     board = await startBoard(options);

@@ -1,5 +1,5 @@
 import { SEEDED_MEMBERS } from '../seed';
-import { call, useBoard as boardForEachTest } from '../testSupport';
+import { call, boardForEachTest } from '../testSupport';
 
 const board = boardForEachTest();
 const { verified, unverified, nameless, locked } = SEEDED_MEMBERS;

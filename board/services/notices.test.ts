@@ -1,6 +1,6 @@
 import { rawRequest } from '../rawHttp';
 import { MANY_NOTICES_COUNT, SEEDED_MEMBERS } from '../seed';
-import { call, useBoard as boardForEachTest } from '../testSupport';
+import { call, boardForEachTest } from '../testSupport';
 
 const board = boardForEachTest();
 const { verified, manyNotices } = SEEDED_MEMBERS;

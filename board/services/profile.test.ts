@@ -1,6 +1,6 @@
 import { GREEN_AVATAR_PNG } from '../images';
 import { SEEDED_MEMBERS, UNREGISTERED_TAG } from '../seed';
-import { call, useBoard as boardForEachTest } from '../testSupport';
+import { call, boardForEachTest } from '../testSupport';
 
 const board = boardForEachTest();
 const { verified } = SEEDED_MEMBERS;

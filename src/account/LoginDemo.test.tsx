@@ -4,10 +4,10 @@ import { SEEDED_MEMBERS } from '../../board/seed';
 import { navigatorKey } from '../navigation/routes';
 import { createTestServices, renderApp } from '../testing/appHarness';
 import { sessionValues, toastLines } from './testing/records';
-import { formsSentTo, standInBoardForEachTest } from './testing/standInBoard';
+import { formsSentTo, boardForEachTest } from './testing/standInBoard';
 
 const { verified, unverified, nameless, locked } = SEEDED_MEMBERS;
-const board = standInBoardForEachTest();
+const board = boardForEachTest();
 
 async function openLogin(locale: 'en' | 'ms' = 'en') {
   const services = createTestServices(board().url);

@@ -4,9 +4,9 @@ import { navigatorKey } from '../navigation/routes';
 import { createTestServices, renderApp } from '../testing/appHarness';
 import { startCannedBoard } from './testing/cannedBoard';
 import { sessionValues, toastLines } from './testing/records';
-import { formsSentTo, standInBoardForEachTest } from './testing/standInBoard';
+import { formsSentTo, boardForEachTest } from './testing/standInBoard';
 
-const board = standInBoardForEachTest();
+const board = boardForEachTest();
 
 const LABELS = {
   icNumber: "Identity Card No. (IC No. Without '-')",

@@ -4,10 +4,10 @@ import { SEEDED_MEMBERS } from '../../board/seed';
 import { createTestServices, renderApp } from '../testing/appHarness';
 import { startCannedBoard } from './testing/cannedBoard';
 import { toastLines } from './testing/records';
-import { formsSentTo, standInBoardForEachTest } from './testing/standInBoard';
+import { formsSentTo, boardForEachTest } from './testing/standInBoard';
 
 const { verified } = SEEDED_MEMBERS;
-const board = standInBoardForEachTest();
+const board = boardForEachTest();
 
 const IC_LABEL = "Identity Card No. (IC No. Without '-')";
 

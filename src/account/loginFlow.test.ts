@@ -7,10 +7,10 @@ import { createTestServices } from '../testing/appHarness';
 import { LOGIN_TEXTS, createLoginFlow, type LoginPort, type VerifyDialogClose } from './loginFlow';
 import { startCannedBoard, type CannedReplies } from './testing/cannedBoard';
 import { sessionValues, toastLines } from './testing/records';
-import { formsSentTo, standInBoardForEachTest } from './testing/standInBoard';
+import { formsSentTo, boardForEachTest } from './testing/standInBoard';
 
 const { verified, unverified, nameless, locked } = SEEDED_MEMBERS;
-const board = standInBoardForEachTest();
+const board = boardForEachTest();
 
 interface HarnessAnswers {
   verify?: VerifyDialogClose;

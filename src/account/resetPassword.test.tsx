@@ -5,10 +5,10 @@ import { navigatorKey } from '../navigation/routes';
 import { createTestServices, renderApp } from '../testing/appHarness';
 import { startCannedBoard } from './testing/cannedBoard';
 import { toastLines } from './testing/records';
-import { formsSentTo, standInBoardForEachTest } from './testing/standInBoard';
+import { formsSentTo, boardForEachTest } from './testing/standInBoard';
 
 const { verified } = SEEDED_MEMBERS;
-const board = standInBoardForEachTest();
+const board = boardForEachTest();
 
 const FIELDS = { current: 'current-password', next: 'new-password', retyped: 'retyped-password' };
 

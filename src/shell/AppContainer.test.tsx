@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getI18n } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { useBoard as standInBoardPerTest } from '../../board/testSupport';
+import { boardForEachTest } from '../../board/testSupport';
 import { navigatorKey, replaceStack } from '../navigation/routes';
 import {
   MEMBER,
@@ -14,7 +14,7 @@ import {
   signIn,
 } from './testing/shellTestSupport';
 
-const board = standInBoardPerTest();
+const board = boardForEachTest();
 
 async function signedInShell(overrides = {}) {
   const { services, callsSettled } = createShellServices(board().url);

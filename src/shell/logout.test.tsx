@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useBoard as standInBoardPerTest } from '../../board/testSupport';
+import { boardForEachTest } from '../../board/testSupport';
 import type { AppLocale } from '../core/i18n/translationTable';
 import type { TestServices } from '../testing/appHarness';
 import {
@@ -14,7 +14,7 @@ import {
   storeSession,
 } from './testing/shellTestSupport';
 
-const board = standInBoardPerTest();
+const board = boardForEachTest();
 
 const logoutRequests = () =>
   board()

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type { Fault } from '../../board/faults';
-import { useBoard as standInBoardPerTest } from '../../board/testSupport';
+import { boardForEachTest } from '../../board/testSupport';
 import { renderApp } from '../testing/appHarness';
 import {
   MEMBER,
@@ -13,7 +13,7 @@ import {
 } from './testing/shellTestSupport';
 import { tokenRevoked } from './tokenCheck';
 
-const board = standInBoardPerTest();
+const board = boardForEachTest();
 
 const checkRequests = () =>
   board()
