@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { VERIFY_EMAIL_DIALOG } from '../core/i18n/fixedTexts';
 import { colors } from '../ui/theme';
 import { DialogButton } from '../ui/dialogs/DialogButton';
 import type { DialogHandle } from '../ui/dialogs/useDialog';
@@ -28,27 +29,25 @@ function VerifyEmailContent({
           <FontAwesome5 name="envelope" solid size={18} color={MAIL_BLUE} />
         </View>
         <Text role="heading" style={styles.title}>
-          Sahkan Emel Anda
+          {VERIFY_EMAIL_DIALOG.title}
         </Text>
       </View>
-      <Text style={styles.text}>Akaun ini belum disahkan melalui emel.</Text>
+      <Text style={styles.text}>{VERIFY_EMAIL_DIALOG.notVerified}</Text>
       <View style={styles.box}>
-        <Text style={styles.bold}>{`Nama: ${orDash(name)}`}</Text>
-        <Text style={styles.bold}>{`Emel: ${orDash(email)}`}</Text>
+        <Text style={styles.bold}>{VERIFY_EMAIL_DIALOG.namePrefix + orDash(name)}</Text>
+        <Text style={styles.bold}>{VERIFY_EMAIL_DIALOG.emailPrefix + orDash(email)}</Text>
       </View>
-      <Text style={styles.text}>
-        Sila semak inbox atau folder spam. Jika tidak menerima emel, tekan “Hantar Semula”.
-      </Text>
+      <Text style={styles.text}>{VERIFY_EMAIL_DIALOG.hint}</Text>
       <View style={styles.buttons}>
         <DialogButton
-          label="Hantar Semula"
+          label={VERIFY_EMAIL_DIALOG.resend}
           color={RESEND_GREEN}
           filled
           onPress={() => close('resend')}
           style={styles.button}
         />
         <DialogButton
-          label="Tutup"
+          label={VERIFY_EMAIL_DIALOG.close}
           color={RESEND_GREEN}
           onPress={() => close('ok')}
           style={styles.button}

@@ -4,7 +4,8 @@ import type { ServiceName } from '../core/catalogue';
 import type { JsonValue } from '../core/json';
 import type { RecordingServer } from '../core/testing/recordingServer';
 import { createTestServices } from '../testing/appHarness';
-import { LOGIN_TEXTS, createLoginFlow, type LoginPort, type VerifyDialogClose } from './loginFlow';
+import { LOGIN_TEXTS } from '../core/i18n/fixedTexts';
+import { createLoginFlow, type LoginPort, type VerifyDialogClose } from './loginFlow';
 import { startCannedBoard, type CannedReplies } from './testing/cannedBoard';
 import { sessionValues, toastLines } from './testing/records';
 import { formsSentTo, boardForEachTest } from './testing/standInBoard';
@@ -42,6 +43,7 @@ function loginHarness(boardUrl: string, answers: HarnessAnswers = {}) {
     : services.board;
   const port: LoginPort = {
     board: calls,
+    session: services.session,
     t: (key) => `t:${key}`,
     toast: (text, length) => services.platform.toaster.show(text, length),
     isMounted: () => mounted,
@@ -358,6 +360,7 @@ describe('reply shapes the stand-in board never sends', () => {
     ['an sMessage that is not text', { loginMobileUserJSON: { status: 'X', sMessage: 7 } }],
     ['a login reply that is an array', { loginMobileUserJSON: [accepted] as JsonValue }],
     ['a token issue without result.token', { InsertLoginTokenWS: { status: 'Y' } }],
+    ['an empty result.token', { InsertLoginTokenWS: { status: 'Y', result: { token: '' } } }],
     [
       'a result.token that is not text',
       { InsertLoginTokenWS: { status: 'Y', result: { token: 5 } } },

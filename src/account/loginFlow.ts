@@ -1,10 +1,10 @@
 import type { BoardServices } from '../core/catalogue';
+import { LOGIN_TEXTS } from '../core/i18n/fixedTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
-import { asObject, field, type JsonObject } from '../core/json';
 import { describeError } from '../core/log';
-import { UserSecureStorage } from '../core/session/UserSecureStorage';
+import type { LoginReply, TokenCheckReply, TokenIssueReply } from '../core/replies';
+import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 import type { ToastLength } from '../platform/types';
-import { asText, messageOr, objectOrNull, requireText } from './replyText';
 
 /** How the e-mail verification dialog was closed; null for a tap outside it. */
 export type VerifyDialogClose = 'resend' | 'ok' | null;
@@ -18,6 +18,10 @@ export interface LoginPort {
     | 'resendVerifyEmail'
     | 'SemakLoginTokenWS'
     | 'InsertLoginTokenWS'
+  >;
+  session: Pick<
+    UserSecureStorage,
+    'getToken' | 'setImg' | 'setUsername' | 'setUserid' | 'setUserToken'
   >;
   t(key: TranslationKey): string;
   toast(text: string, length: ToastLength): void;
@@ -36,45 +40,28 @@ export interface Credentials {
   password: string;
 }
 
-export const LOGIN_TEXTS = {
-  refusedFallback: 'ID pengguna atau kata laluan tidak sah.',
-  errorPrefix: 'Ralat: ',
-  userNotFound: 'User tidak dijumpai.',
-  gateErrorPrefix: 'Ralat semak pengesahan emel: ',
-  resendSent: 'Emel pengesahan dihantar semula. Sila semak inbox/spam.',
-  resendFailed: 'Gagal hantar semula emel pengesahan. Sila cuba lagi.',
-  tokenCheckFailed: 'Semakan token gagal.',
-  takeoverCancelled: 'Tindakan dibatalkan.',
-  takeoverIssueFailed: 'Gagal set primary.',
-  issueFailed: 'Gagal cipta token.',
-} as const;
-
-const pushToken = async () => (await UserSecureStorage.getToken()) ?? '';
+/** The signed-in member's login reply. */
+type AcceptedLogin = Extract<LoginReply, { status: 'Y' }>;
 
 /** The whole login chain of the login screen, one awaited call after another. */
 export function createLoginFlow(port: LoginPort) {
-  const { board, t, toast } = port;
+  const { board, session, t, toast } = port;
+  const pushToken = async () => (await session.getToken()) ?? '';
 
   /** One whole login attempt; every failure ends in a toast and nothing stored. */
   async function userLogin({ icNumber, password }: Credentials): Promise<void> {
     try {
       const tokenid = await pushToken();
-      const reply = asObject(
-        await board.loginMobileUserJSON({ userid: icNumber, password, tokenid }),
-      );
-      const status = field(reply, 'status');
-      if (status === 'N') {
+      const reply = await board.loginMobileUserJSON({ userid: icNumber, password, tokenid });
+      if (reply.status === 'N') {
         toast(t('fail_login'), 'short');
         return;
       }
-      if (status === 'X') {
-        const sMessage = field(reply, 'sMessage');
-        const text =
-          sMessage === null ? null : requireText('loginMobileUserJSON', 'sMessage', sMessage);
-        toast(text || LOGIN_TEXTS.refusedFallback, 'long');
+      if (reply.status === 'X') {
+        toast(reply.sMessage || LOGIN_TEXTS.refusedFallback, 'long');
         return;
       }
-      if (status !== 'Y') {
+      if (reply.status !== 'Y') {
         toast(t('id_none'), 'short');
         return;
       }
@@ -88,19 +75,14 @@ export function createLoginFlow(port: LoginPort) {
   /** The e-mail gate: true lets the attempt go on; it shows its own messages and errors. */
   async function _ensureEmailVerifiedByUserId(userid: string): Promise<boolean> {
     try {
-      const details = asObject(await board.getMyBelvaroUserDetailsJson4({ userid }));
-      const alertStatus = asText(field(details, 'GetSetalertstatus')) ?? '';
-      if (alertStatus.toUpperCase() !== 'Y') {
-        toast(messageOr(field(details, 'GetSetalertmessage'), LOGIN_TEXTS.userNotFound), 'short');
+      const details = await board.getMyBelvaroUserDetailsJson4({ userid });
+      if (details.alertStatus !== 'Y') {
+        toast(details.alertMessage || LOGIN_TEXTS.userNotFound, 'short');
         return false;
       }
-      const verifyStatus = asText(field(details, 'GetSetemailverifystatus')) ?? 'N';
-      if (verifyStatus.trim().toUpperCase() === 'Y') return true;
+      if (details.emailVerified) return true;
 
-      const closedWith = await port.showVerifyEmailDialog(
-        asText(field(details, 'GetSetuseremail')) ?? '',
-        asText(field(details, 'GetSetusername')) ?? '',
-      );
+      const closedWith = await port.showVerifyEmailDialog(details.email, details.username);
       if (closedWith === 'resend') {
         const sent = await _resendVerifyEmail(userid);
         toast(sent ? LOGIN_TEXTS.resendSent : LOGIN_TEXTS.resendFailed, 'short');
@@ -116,31 +98,27 @@ export function createLoginFlow(port: LoginPort) {
   /** Asks for the verification mail again; any failure counts as not sent. */
   async function _resendVerifyEmail(userid: string): Promise<boolean> {
     try {
-      const reply = asObject(await board.resendVerifyEmail({ userid, tokenid: await pushToken() }));
-      return (asText(field(reply, 'status')) ?? 'N').toUpperCase() === 'Y';
+      return (await board.resendVerifyEmail({ userid, tokenid: await pushToken() })).sent;
     } catch {
       return false;
     }
   }
 
-  async function _callSemakLoginTokenWS(ic: string): Promise<JsonObject> {
-    return asObject(await board.SemakLoginTokenWS({ ic, proses: 'semakLogin', token: '' }));
-  }
+  const _callSemakLoginTokenWS = (ic: string): Promise<TokenCheckReply> =>
+    board.SemakLoginTokenWS({ ic, proses: 'semakLogin', token: '' });
 
-  async function _callInsertLoginTokenWS(ic: string): Promise<JsonObject> {
-    return asObject(await board.InsertLoginTokenWS({ ic, token: '' }));
-  }
+  const _callInsertLoginTokenWS = (ic: string): Promise<TokenIssueReply> =>
+    board.InsertLoginTokenWS({ ic, token: '' });
 
   /** The one-main-device rule: take over from another phone only when the member agrees. */
-  async function _handleSemakLoginFlow(icNumber: string, loginReply: JsonObject): Promise<void> {
+  async function _handleSemakLoginFlow(icNumber: string, loginReply: AcceptedLogin): Promise<void> {
     const check = await _callSemakLoginTokenWS(icNumber);
-    if (field(check, 'status') !== 'Y') {
-      toast(messageOr(field(check, 'message'), LOGIN_TEXTS.tokenCheckFailed), 'short');
+    if (check.status !== 'Y') {
+      toast(check.message || LOGIN_TEXTS.tokenCheckFailed, 'short');
       return;
     }
-    const result = objectOrNull(field(check, 'result'));
-    const anotherPhoneIsMain = result !== null && field(result, 'isValid') === true;
-    if (!anotherPhoneIsMain) {
+    // A valid token in this mode means another phone is the member's main device.
+    if (!check.isValid) {
       await issueTokenAndFinish(icNumber, loginReply, LOGIN_TEXTS.issueFailed);
       return;
     }
@@ -154,45 +132,30 @@ export function createLoginFlow(port: LoginPort) {
 
   async function issueTokenAndFinish(
     icNumber: string,
-    loginReply: JsonObject,
+    loginReply: AcceptedLogin,
     refusedFallback: string,
   ): Promise<void> {
     const issued = await _callInsertLoginTokenWS(icNumber);
-    if (field(issued, 'status') !== 'Y') {
-      toast(messageOr(field(issued, 'message'), refusedFallback), 'short');
+    if (issued.status !== 'Y') {
+      toast(issued.message || refusedFallback, 'short');
       return;
     }
-    const result = objectOrNull(field(issued, 'result'));
-    const loginToken = requireText(
-      'InsertLoginTokenWS',
-      'result.token',
-      result === null ? null : field(result, 'token'),
-    );
-    await _proceedAfterTokenOk(icNumber, loginToken, loginReply);
+    await _proceedAfterTokenOk(icNumber, issued.token, loginReply);
   }
 
   /** Every gate passed: the session values in their order, then the signed-in root. */
   async function _proceedAfterTokenOk(
     userid: string,
     loginToken: string,
-    loginReply: JsonObject,
+    loginReply: AcceptedLogin,
   ): Promise<void> {
-    const image = asText(field(loginReply, 'image')) ?? '';
-    const name = asText(field(loginReply, 'nama')) ?? '';
-    if (image !== '') await UserSecureStorage.setImg(image);
-    await UserSecureStorage.setUsername(name);
-    await UserSecureStorage.setUserid(userid);
-    await UserSecureStorage.setUserToken(loginToken);
+    const image = loginReply.image ?? '';
+    if (image !== '') await session.setImg(image);
+    await session.setUsername(loginReply.nama ?? '');
+    await session.setUserid(userid);
+    await session.setUserToken(loginToken);
     if (port.isMounted()) port.openSignedInRoot();
   }
 
-  return {
-    userLogin,
-    _ensureEmailVerifiedByUserId,
-    _resendVerifyEmail,
-    _handleSemakLoginFlow,
-    _callSemakLoginTokenWS,
-    _callInsertLoginTokenWS,
-    _proceedAfterTokenOk,
-  };
+  return { userLogin };
 }

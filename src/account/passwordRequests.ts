@@ -1,16 +1,16 @@
 import type { BoardServices } from '../core/catalogue';
+import { SAME_PASSWORD_TOAST } from '../core/i18n/fixedTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
-import { asObject, field, type JsonValue } from '../core/json';
-import { UserSecureStorage } from '../core/session/UserSecureStorage';
+import type { Status } from '../core/replies';
+import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 import { checkForm, newPasswordRules, retypedPasswordRules } from '../core/validation/fieldRules';
 import type { ToastLength } from '../platform/types';
 
 /** "Y" and "N" are outcomes the member is told about; any other status reports nothing. */
 function outcomeToast(
-  reply: JsonValue,
+  { status }: { status: Status },
   toasts: { changed: TranslationKey; unchanged: TranslationKey },
 ): TranslationKey | null {
-  const status = field(asObject(reply), 'status');
   if (status === 'Y') return toasts.changed;
   if (status === 'N') return toasts.unchanged;
   return null;
@@ -49,15 +49,16 @@ export function checkPasswordChange(fields: PasswordChangeFields) {
   });
 }
 
-export const SAME_PASSWORD_TOAST = 'Kata laluan baru tidak boleh sama dengan kata laluan lama.';
-
 /**
  * Change of password, once the rules have passed: refused on the phone when the two passwords are
  * equal after trimming; otherwise both are sent trimmed for the stored user id. A failed request is
  * the caller's to report.
  */
 export async function changePassword(
-  port: RequestPort & { board: Pick<BoardServices, 'getChangePasswordJSON'> },
+  port: RequestPort & {
+    board: Pick<BoardServices, 'getChangePasswordJSON'>;
+    session: Pick<UserSecureStorage, 'getUserid'>;
+  },
   { current, next }: Pick<PasswordChangeFields, 'current' | 'next'>,
 ): Promise<void> {
   const oldPassword = current.trim();
@@ -66,7 +67,7 @@ export async function changePassword(
     port.toast(SAME_PASSWORD_TOAST, 'short');
     return;
   }
-  const userid = await UserSecureStorage.getUserid();
+  const userid = await port.session.getUserid();
   const reply = await port.board.getChangePasswordJSON({
     userid,
     old_pwd: oldPassword,

@@ -1,6 +1,5 @@
 import type { BoardServices } from '../core/catalogue';
 import type { TranslationKey } from '../core/i18n/translationTable';
-import { asObject, field } from '../core/json';
 import {
   checkForm,
   emailRules,
@@ -51,16 +50,13 @@ export async function userRegister(
   board: Pick<BoardServices, 'registerMobileUserJSON'>,
   fields: RegistrationFields,
 ): Promise<RegistrationOutcome> {
-  const reply = asObject(
-    await board.registerMobileUserJSON({
-      userid: fields.icNumber,
-      password: fields.password,
-      telno: fields.phone,
-      username: fields.fullName,
-      emel: fields.email,
-    }),
-  );
-  const status = field(reply, 'status');
+  const { status } = await board.registerMobileUserJSON({
+    userid: fields.icNumber,
+    password: fields.password,
+    telno: fields.phone,
+    username: fields.fullName,
+    emel: fields.email,
+  });
   if (status === 'Y') return 'registered';
   if (status === 'N') return 'exists';
   return 'failed';

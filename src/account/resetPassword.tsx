@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useBoard, usePlatform } from '../app/AppServices';
+import { useBoard, usePlatform, useSession } from '../app/AppServices';
 import { handleUncaughtError } from '../startup/uncaughtError';
 import { FormScreen } from '../ui/form/FormScreen';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
@@ -18,6 +18,7 @@ const EMPTY_FIELDS: PasswordChangeFields = { current: '', next: '', retyped: '' 
 export function ResetPassword() {
   const { t } = useTranslation();
   const board = useBoard();
+  const session = useSession();
   const { toaster } = usePlatform();
   const { fields, edit, errorText, passes } = useCheckedForm(EMPTY_FIELDS, checkPasswordChange);
   const [currentHidden, _toggle0] = useToggle(true);
@@ -27,10 +28,10 @@ export function ResetPassword() {
   const submit = useCallback(async () => {
     if (!passes()) return;
     await changePassword(
-      { board, t: (key) => t(key), toast: (text, length) => toaster.show(text, length) },
+      { board, session, t: (key) => t(key), toast: (text, length) => toaster.show(text, length) },
       fields,
     );
-  }, [passes, fields, board, t, toaster]);
+  }, [passes, fields, board, session, t, toaster]);
   // A failed request shows nothing here: it is only logged.
   const tukar_pw = useSubmitGuard(submit, handleUncaughtError);
 

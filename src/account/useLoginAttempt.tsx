@@ -2,7 +2,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useBoard, usePlatform } from '../app/AppServices';
+import { useBoard, usePlatform, useSession } from '../app/AppServices';
+import { TAKEOVER_DIALOG } from '../core/i18n/fixedTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
 import { replaceStack, type RootStackParamList } from '../navigation/routes';
 import { handleUncaughtError } from '../startup/uncaughtError';
@@ -18,6 +19,7 @@ import { _showVerifyEmailDialog } from './VerifyEmailDialog';
  */
 export function useLoginAttempt() {
   const board = useBoard();
+  const session = useSession();
   const { toaster } = usePlatform();
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -34,20 +36,16 @@ export function useLoginAttempt() {
       setLoading(true);
       const flow = createLoginFlow({
         board,
+        session,
         t: (key: TranslationKey) => t(key),
         toast: (text, length) => toaster.show(text, length),
         isMounted,
         showVerifyEmailDialog: (email, name) => _showVerifyEmailDialog({ show }, email, name),
         confirmTakeover: () =>
-          showChoiceDialog(
-            { show },
-            'Akaun aktif',
-            'Akaun sedang aktif pada peranti lain. Jadikan telefon ini sebagai peranti utama?',
-            [
-              { label: 'Tidak', value: false },
-              { label: 'Ya', value: true, filled: true },
-            ],
-          ),
+          showChoiceDialog({ show }, TAKEOVER_DIALOG.title, TAKEOVER_DIALOG.message, [
+            { label: TAKEOVER_DIALOG.no, value: false },
+            { label: TAKEOVER_DIALOG.yes, value: true, filled: true },
+          ]),
         openSignedInRoot: () => replaceStack(navigation, 'UserPage'),
       });
       flow
@@ -58,7 +56,7 @@ export function useLoginAttempt() {
           if (isMounted()) setLoading(false);
         });
     },
-    [board, toaster, t, navigation, isMounted, show],
+    [board, session, toaster, t, navigation, isMounted, show],
   );
 
   return { loading, login, dialogHost: dialog.host };

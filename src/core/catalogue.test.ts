@@ -1,6 +1,10 @@
-import { createBoardServices, type BoardServices, type ServiceName } from './catalogue';
+import {
+  SERVICE_CATALOGUE,
+  createBoardServices,
+  type BoardServices,
+  type ServiceName,
+} from './catalogue';
 import { MissingFieldError, ServiceTimeoutError } from './http';
-import type { JsonValue } from './json';
 import { previewServiceSettings, type ServiceSettings } from './settings';
 import {
   startRecordingServer,
@@ -116,17 +120,27 @@ const valuesFor = (fields: string[]) =>
   Object.fromEntries(fields.map((field) => [field, valueFor(field)]));
 
 const REPLY_JSON = '{"status":"Y","nama":"A &amp; B"}';
-const DECODED: JsonValue = { status: 'Y', nama: 'A &amp; B' };
 
-function replyBody(form: ReplyForm, settings: ServiceSettings): string {
+/** A reply each service's decoder accepts, with an escaped "&" that must arrive unchanged. */
+const MEMBER_DETAILS = '"GetSetuserid":"1","GetSetusertelno":"2","GetSetuseremail":"e"';
+const REPLY_JSON_FOR: Partial<Record<ServiceName, string>> = {
+  InsertLoginTokenWS: '{"status":"Y","result":{"token":"A &amp; B"}}',
+  getMyBelvaroUserDetailsJson3: `{"status":"Y","GetSetusername":"A &amp; B",${MEMBER_DETAILS}}`,
+  getNotiListJSON: '[{"GetSet_ntmstid":7,"GetSet_nttittle":"A &amp; B"}]',
+  getViewNotiJSON: '[{"status":"Y","GetSet_nttittle":"A &amp; B"}]',
+  EncodeStringToBase642: '{"bpid":"A &amp; B","bpdesc":"d","bpemail":"e","bpcontact":"c"}',
+};
+const replyJsonFor = (name: ServiceName) => REPLY_JSON_FOR[name] ?? REPLY_JSON;
+
+function replyBody(form: ReplyForm, settings: ServiceSettings, json = REPLY_JSON): string {
   const declaration = '<?xml version="1.0" encoding="utf-8"?>\r\n';
   switch (form) {
     case 'wrapped':
-      return `${declaration}<string xmlns="${settings.replyNamespace}">${REPLY_JSON}</string>`;
+      return `${declaration}<string xmlns="${settings.replyNamespace}">${json}</string>`;
     case 'welfare':
-      return `${declaration}<string xmlns="${settings.welfareReplyNamespace}">${REPLY_JSON}</string>`;
+      return `${declaration}<string xmlns="${settings.welfareReplyNamespace}">${json}</string>`;
     case 'bare':
-      return REPLY_JSON;
+      return json;
     case 'ignored':
       return '<html>not JSON</html>';
   }
@@ -159,7 +173,8 @@ describe('the board services', () => {
   });
 
   it.each(EXPECTED)('$name: sends its fields in order and reads its reply', async (expected) => {
-    plan = { body: replyBody(expected.reply, settings) };
+    const json = replyJsonFor(expected.name);
+    plan = { body: replyBody(expected.reply, settings, json) };
     const services = createBoardServices(settings);
 
     const result = await call(services, expected.name, valuesFor(expected.fields));
@@ -182,7 +197,11 @@ describe('the board services', () => {
     }
     expect(request.headers).not.toHaveProperty('cookie');
     expect(request.headers).not.toHaveProperty('authorization');
-    expect(result).toEqual(expected.reply === 'ignored' ? undefined : DECODED);
+    expect(result).toEqual(
+      expected.reply === 'ignored'
+        ? undefined
+        : SERVICE_CATALOGUE[expected.name].decode(JSON.parse(json)),
+    );
   });
 
   it.each<[ServiceName, string, null | undefined]>([
@@ -204,7 +223,7 @@ describe('the board services', () => {
   it.each(EXPECTED)(
     '$name: has a time limit only where the catalogue gives one',
     async (expected) => {
-      plan = { body: replyBody(expected.reply, settings) };
+      plan = { body: replyBody(expected.reply, settings, replyJsonFor(expected.name)) };
       const signals: (AbortSignal | null | undefined)[] = [];
       const watchingFetch: typeof fetch = (input, init) => {
         signals.push(init?.signal);
@@ -235,9 +254,9 @@ describe('the board services', () => {
   it('decodes a wrapped reply that comes with status 500', async () => {
     plan = { status: 500, body: replyBody('wrapped', settings) };
     const services = createBoardServices(settings);
-    await expect(services.getForgotPasswordJSON({ noic: '1', emel: 'a@b.my' })).resolves.toEqual(
-      DECODED,
-    );
+    await expect(services.getForgotPasswordJSON({ noic: '1', emel: 'a@b.my' })).resolves.toEqual({
+      status: 'Y',
+    });
   });
 
   it('decodes a wrapped reply declared in ISO-8859-1', async () => {
@@ -246,10 +265,7 @@ describe('the board services', () => {
     const services = createBoardServices(settings);
     await expect(
       services.loginMobileUserJSON({ userid: '1', password: 'p', tokenid: '' }),
-    ).resolves.toEqual({
-      status: 'Y',
-      nama: 'Zoë Müller',
-    });
+    ).resolves.toEqual({ status: 'Y', nama: 'Zoë Müller', image: null });
   });
 
   it.each<[string, ServiceName, ReplyForm]>([

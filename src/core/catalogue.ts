@@ -1,5 +1,24 @@
-import { sendServiceRequest, type FetchFunction, type FieldValue } from './http';
+import {
+  sendServiceRequest,
+  type FetchFunction,
+  type FieldValue,
+  type ServiceCallOptions,
+  type TransferLimits,
+} from './http';
 import type { JsonValue } from './json';
+import {
+  decodeLoginReply,
+  decodeMemberCheckReply,
+  decodeMemberDetailsReply,
+  decodeNoticeList,
+  decodeNoticeReply,
+  decodeResendReply,
+  decodeStatusReply,
+  decodeTagLookupReply,
+  decodeTokenCheckReply,
+  decodeTokenIssueReply,
+  decodeWelfareEncodingReply,
+} from './replies';
 import { decodeServiceReply, parseJsonReply } from './reply';
 import type { ServiceSettings } from './settings';
 
@@ -17,8 +36,13 @@ export interface ServiceRow {
   /** Names of the form fields (the query parameters of a GET), in wire order. */
   fields: readonly string[];
   reply: ReplyKind;
+  /** Turns the decoded JSON into what the app reads of it; fails on a reply it cannot use. */
+  decode(value: JsonValue): unknown;
   timeLimitMs?: number;
 }
+
+/** The board's answer to a push registration is not read. */
+const ignoreReply = (): void => undefined;
 
 const LOGIN_FLOW_LIMIT_MS = 20_000;
 
@@ -30,6 +54,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['userid', 'password', 'tokenid'],
     reply: 'wrapped',
+    decode: decodeLoginReply,
   },
   getMyBelvaroUserDetailsJson4: {
     host: 'webServiceHost',
@@ -37,6 +62,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['userid'],
     reply: 'wrapped',
+    decode: decodeMemberCheckReply,
     timeLimitMs: LOGIN_FLOW_LIMIT_MS,
   },
   SemakLoginTokenWS: {
@@ -45,6 +71,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['ic', 'proses', 'token'],
     reply: 'wrapped',
+    decode: decodeTokenCheckReply,
     timeLimitMs: LOGIN_FLOW_LIMIT_MS,
   },
   InsertLoginTokenWS: {
@@ -53,6 +80,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['ic', 'token'],
     reply: 'wrapped',
+    decode: decodeTokenIssueReply,
     timeLimitMs: LOGIN_FLOW_LIMIT_MS,
   },
   LogoutTokenLoginWS: {
@@ -61,6 +89,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['ic', 'token'],
     reply: 'wrapped',
+    decode: decodeStatusReply,
     timeLimitMs: LOGIN_FLOW_LIMIT_MS,
   },
   registerMobileUserJSON: {
@@ -69,6 +98,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['userid', 'password', 'telno', 'username', 'emel'],
     reply: 'wrapped',
+    decode: decodeStatusReply,
   },
   getForgotPasswordJSON: {
     host: 'webServiceHost',
@@ -76,6 +106,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['noic', 'emel'],
     reply: 'wrapped',
+    decode: decodeStatusReply,
   },
   getChangePasswordJSON: {
     host: 'webServiceHost',
@@ -83,6 +114,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['userid', 'old_pwd', 'pwd'],
     reply: 'wrapped',
+    decode: decodeStatusReply,
   },
   getMyBelvaroUserDetailsJson3: {
     host: 'webServiceHost',
@@ -90,6 +122,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['tokenLogin'],
     reply: 'wrapped',
+    decode: decodeMemberDetailsReply,
   },
   updateMobileUserJSON: {
     host: 'webServiceHost',
@@ -97,6 +130,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['userid', 'password', 'telno', 'username', 'emel', 'imagestr'],
     reply: 'wrapped',
+    decode: decodeStatusReply,
   },
   registerFbaseJSON: {
     host: 'webServiceHost',
@@ -104,6 +138,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['token', 'userid'],
     reply: 'notRead',
+    decode: ignoreReply,
   },
   getNotiListJSON: {
     host: 'webServiceHost',
@@ -111,6 +146,7 @@ export const SERVICE_CATALOGUE = {
     method: 'GET',
     fields: ['userid', 'token', 'page', 'limit'],
     reply: 'bareJson',
+    decode: decodeNoticeList,
   },
   getViewNotiJSON: {
     host: 'webServiceHost',
@@ -118,6 +154,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['tokenid', 'userid', 'mstid'],
     reply: 'wrapped',
+    decode: decodeNoticeReply,
   },
   getNFCTagInfoJSON: {
     host: 'webServiceHost',
@@ -125,6 +162,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['tagid'],
     reply: 'bareJson',
+    decode: decodeTagLookupReply,
   },
   EncodeStringToBase642: {
     host: 'webServiceHost',
@@ -132,6 +170,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['bpid', 'bpdesc', 'bpemail', 'bpcontact'],
     reply: 'welfare',
+    decode: decodeWelfareEncodingReply,
   },
   resendVerifyEmail: {
     host: 'verifyMailHost',
@@ -139,6 +178,7 @@ export const SERVICE_CATALOGUE = {
     method: 'POST',
     fields: ['userid', 'tokenid'],
     reply: 'bareJson',
+    decode: decodeResendReply,
     timeLimitMs: LOGIN_FLOW_LIMIT_MS,
   },
 } as const satisfies Record<string, ServiceRow>;
@@ -152,22 +192,25 @@ export type ServiceFields<Name extends ServiceName> = {
   readonly [Field in Catalogue[Name]['fields'][number]]: FieldValue;
 };
 
-/** What a call yields: the decoded JSON, or nothing for a service whose reply is not read. */
-export type ServiceReply<Name extends ServiceName> = Catalogue[Name]['reply'] extends 'notRead'
-  ? void
-  : JsonValue;
+/** What a call yields: the row's decoded reply (nothing for a service whose reply is not read). */
+export type ServiceReply<Name extends ServiceName> = ReturnType<Catalogue[Name]['decode']>;
 
 export type BoardServices = {
-  readonly [Name in ServiceName]: (fields: ServiceFields<Name>) => Promise<ServiceReply<Name>>;
+  readonly [Name in ServiceName]: (
+    fields: ServiceFields<Name>,
+    options?: ServiceCallOptions,
+  ) => Promise<ServiceReply<Name>>;
 };
 
 export interface BoardServiceOptions {
   fetch?: FetchFunction;
   /** Replaces the time limit of the services that have one (tests use a short one). */
   timeLimitMs?: number;
+  /** Replaces some of the limits every call has (tests use short ones). */
+  limits?: Partial<TransferLimits>;
 }
 
-function readReply(kind: ReplyKind, body: string, settings: ServiceSettings): JsonValue | void {
+function readReply(kind: ReplyKind, body: string, settings: ServiceSettings): JsonValue {
   switch (kind) {
     case 'wrapped':
       return decodeServiceReply(body, settings.replyNamespace);
@@ -176,7 +219,7 @@ function readReply(kind: ReplyKind, body: string, settings: ServiceSettings): Js
     case 'bareJson':
       return parseJsonReply(body);
     case 'notRead':
-      return undefined;
+      return null;
   }
 }
 
@@ -185,7 +228,11 @@ export function createBoardServices(
   settings: ServiceSettings,
   options: BoardServiceOptions = {},
 ): BoardServices {
-  const call = async (name: ServiceName, values: Readonly<Record<string, FieldValue>>) => {
+  const call = async (
+    name: ServiceName,
+    values: Readonly<Record<string, FieldValue>>,
+    callOptions: ServiceCallOptions = {},
+  ) => {
     const row: ServiceRow = SERVICE_CATALOGUE[name];
     const body = await sendServiceRequest(
       {
@@ -195,13 +242,18 @@ export function createBoardServices(
         fields: row.fields.map((fieldName) => [fieldName, values[fieldName]] as const),
         timeLimitMs:
           row.timeLimitMs === undefined ? undefined : (options.timeLimitMs ?? row.timeLimitMs),
+        signal: callOptions.signal,
       },
-      options.fetch,
+      { fetch: options.fetch, limits: options.limits },
     );
-    return readReply(row.reply, body, settings);
+    return row.decode(readReply(row.reply, body, settings));
   };
   const names = Object.keys(SERVICE_CATALOGUE) as ServiceName[];
   return Object.fromEntries(
-    names.map((name) => [name, (values: Record<string, FieldValue>) => call(name, values)]),
+    names.map((name) => [
+      name,
+      (values: Record<string, FieldValue>, callOptions?: ServiceCallOptions) =>
+        call(name, values, callOptions),
+    ]),
   ) as unknown as BoardServices;
 }

@@ -13,13 +13,21 @@ export class ReplyShapeError extends Error {
   }
 }
 
+/** A reply field that must be text and is not. */
+export class ReplyFieldError extends Error {
+  constructor(service: string, name: string, value: JsonValue) {
+    super(`${service}: ${name} is not text (got ${describeKind(value)})`);
+    this.name = 'ReplyFieldError';
+  }
+}
+
 function describeKind(value: JsonValue): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
-function isJsonObject(value: JsonValue): value is JsonObject {
+export function isJsonObject(value: JsonValue): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -41,4 +49,22 @@ export function asArray(value: JsonValue): JsonValue[] {
  */
 export function field(object: JsonObject, name: string): JsonValue {
   return Object.prototype.hasOwnProperty.call(object, name) ? object[name] : null;
+}
+
+/** A value used as text: text as it is, other values in their JSON form, null when absent. */
+export function asText(value: JsonValue): string | null {
+  if (value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** A value that must be text (absent allowed); anything else fails the reply. */
+export function textOrAbsent(service: string, name: string, value: JsonValue): string | null {
+  if (value !== null && typeof value !== 'string') throw new ReplyFieldError(service, name, value);
+  return value;
+}
+
+/** A value that must be text; absent or anything else fails the reply. */
+export function requireText(service: string, name: string, value: JsonValue): string {
+  if (typeof value !== 'string') throw new ReplyFieldError(service, name, value);
+  return value;
 }

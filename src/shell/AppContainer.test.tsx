@@ -1,14 +1,17 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getI18n } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
+import { formsSentTo } from '../account/testing/standInBoard';
 import { navigatorKey, replaceStack } from '../navigation/routes';
+import { renderApp } from '../testing/appHarness';
 import {
   MEMBER,
   chooseRow,
   createShellServices,
+  currentRoute,
   openMenu,
   renderShell,
   signIn,
@@ -188,5 +191,19 @@ describe('language', () => {
     await screen.findByTestId('page-layer');
     await openMenu();
     expect(rowLabels()).toEqual(['Utama', 'Aplikasi', 'Notifikasi', 'Tetapan', 'Log Keluar']);
+  });
+});
+
+describe('a session that cannot be read', () => {
+  it('opens the login screen without a check of the login token', async () => {
+    const { services, callsSettled } = createShellServices(board().url);
+    signIn(board(), services);
+    services.platform.secureStore.getItem = () => Promise.reject(new Error('keystore locked'));
+
+    await renderApp(services, { initialRoute: 'UserPage' });
+    await callsSettled();
+
+    await waitFor(() => expect(currentRoute()).toBe('LoginDemo'));
+    expect(formsSentTo(board(), 'SemakLoginTokenWS')).toEqual([]);
   });
 });

@@ -54,7 +54,7 @@ export function AppContainer() {
   useEffect(() => {
     const init = async () => {
       const loaded = await getData();
-      await semakTokenOnStart(loaded.userid);
+      if (loaded) await semakTokenOnStart(loaded.userid);
     };
     init().catch(handleUncaughtError);
     // eslint-disable-next-line react-hooks/exhaustive-deps

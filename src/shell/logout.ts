@@ -1,14 +1,14 @@
 import type { BoardServices } from '../core/catalogue';
-import { asObject, type JsonObject } from '../core/json';
+import { LOGOUT_ERROR_PREFIX } from '../core/i18n/fixedTexts';
 import { describeError, errorDetails, log, showDebugError } from '../core/log';
 
 /** Hands this phone's login token back to the board. */
-export async function _callLogoutTokenLoginWS(
+export function _callLogoutTokenLoginWS(
   board: Pick<BoardServices, 'LogoutTokenLoginWS'>,
   ic: string,
   token: string,
-): Promise<JsonObject> {
-  return asObject(await board.LogoutTokenLoginWS({ ic, token }));
+): Promise<unknown> {
+  return board.LogoutTokenLoginWS({ ic, token });
 }
 
 export interface LogoutDeps {
@@ -40,7 +40,7 @@ export async function userLogout(reason: string, deps: LogoutDeps): Promise<void
     deps.showShortToast(deps.successText);
     if (deps.isShown()) deps.openLogin();
   } catch (error) {
-    if (deps.isShown()) deps.showShortToast(`Logout error: ${describeError(error)}`);
+    if (deps.isShown()) deps.showShortToast(LOGOUT_ERROR_PREFIX + describeError(error));
   }
 }
 

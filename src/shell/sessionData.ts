@@ -1,4 +1,4 @@
-import type { SecureStore } from '../platform/types';
+import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 
 /** What the shell shows of the signed-in member. */
 export interface ShellSession {
@@ -16,15 +16,14 @@ export function firstName(username: string): string {
 }
 
 /**
- * Reads "userid" and "username" straight from the secure store and the photo through the session
- * store, in that order. An absent user id or name reads as empty text.
+ * Reads "userid" and "username" with plain reads and the photo with the session's safe read, in
+ * that order. An absent user id or name reads as empty text.
  */
 export async function readShellSession(
-  secureStore: Pick<SecureStore, 'getItem'>,
-  getImg: () => Promise<string | null>,
+  session: Pick<UserSecureStorage, 'readPlain' | 'getImg'>,
 ): Promise<ShellSession> {
-  const userid = (await secureStore.getItem('userid')) ?? '';
-  const username = (await secureStore.getItem('username')) ?? '';
-  const photo = await getImg();
+  const userid = (await session.readPlain('userid')) ?? '';
+  const username = (await session.readPlain('username')) ?? '';
+  const photo = await session.getImg();
   return { userid, firstName: firstName(username), photo };
 }

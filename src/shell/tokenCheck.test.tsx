@@ -11,6 +11,7 @@ import {
   signIn,
   storeSession,
 } from './testing/shellTestSupport';
+import { decodeTokenCheckReply } from '../core/replies';
 import { tokenRevoked } from './tokenCheck';
 
 const board = boardForEachTest();
@@ -131,6 +132,6 @@ describe('reading the check reply', () => {
     [{ status: 'y', result: { isValid: false } }, false],
     [{ result: { isValid: false } }, false],
   ])('%j revokes the token: %s', (reply, revoked) => {
-    expect(tokenRevoked(reply)).toBe(revoked);
+    expect(tokenRevoked(decodeTokenCheckReply(reply))).toBe(revoked);
   });
 });

@@ -1,27 +1,21 @@
 import type { BoardServices } from '../core/catalogue';
-import { asObject, field, type JsonObject } from '../core/json';
+import type { TokenCheckReply } from '../core/replies';
 
 /** Calls the login-token check in the mode that tests this phone's stored token. */
-export async function _callSemakToken(
+export function _callSemakToken(
   board: Pick<BoardServices, 'SemakLoginTokenWS'>,
   ic: string,
   token: string,
-): Promise<JsonObject> {
-  return asObject(await board.SemakLoginTokenWS({ ic, proses: 'semakToken', token }));
+): Promise<TokenCheckReply> {
+  return board.SemakLoginTokenWS({ ic, proses: 'semakToken', token });
 }
 
 /**
  * Whether a check's reply says the token is no longer the member's valid one: the check ran
- * ("Y") and "result"."isValid" is anything but the boolean true.
+ * ("Y") and the token is not valid.
  */
-export function tokenRevoked(reply: JsonObject): boolean {
-  if (field(reply, 'status') !== 'Y') return false;
-  const result = field(reply, 'result');
-  const isValid =
-    typeof result === 'object' && result !== null && !Array.isArray(result)
-      ? field(result, 'isValid')
-      : null;
-  return isValid !== true;
+export function tokenRevoked(reply: TokenCheckReply): boolean {
+  return reply.status === 'Y' && !reply.isValid;
 }
 
 export interface TokenCheckDeps {
@@ -29,7 +23,7 @@ export interface TokenCheckDeps {
   getUserToken(): Promise<string | null>;
   /** The user id the shell read last; used when the store has none. */
   heldUserid: string | null;
-  callSemakToken(ic: string, token: string): Promise<JsonObject>;
+  callSemakToken(ic: string, token: string): Promise<TokenCheckReply>;
   userLogout(reason: 'force'): Promise<void>;
 }
 

@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useBoard, usePlatform } from '../app/AppServices';
-import { UserSecureStorage } from '../core/session/UserSecureStorage';
+import { useBoard, usePlatform, useSession } from '../app/AppServices';
 import { _callLogoutTokenLoginWS, userLogout } from './logout';
 import { _callSemakToken, _semakTokenOnStart } from './tokenCheck';
 
@@ -10,35 +9,36 @@ import { _callSemakToken, _semakTokenOnStart } from './tokenCheck';
 export function useShellActions({ isShown, openLogin }: { isShown(): boolean; openLogin(): void }) {
   const { toaster, messaging } = usePlatform();
   const board = useBoard();
+  const session = useSession();
   const { t } = useTranslation();
 
   const logout = useCallback(
     (reason: 'normal' | 'force') =>
       userLogout(reason, {
-        getUserid: UserSecureStorage.getUserid,
-        getUserToken: UserSecureStorage.getUserToken,
+        getUserid: session.getUserid,
+        getUserToken: session.getUserToken,
         callLogoutTokenLoginWS: (ic, token) => _callLogoutTokenLoginWS(board, ic, token),
-        deleteUserid: UserSecureStorage.deleteUserid,
-        deleteImg: UserSecureStorage.deleteImg,
+        deleteUserid: session.deleteUserid,
+        deleteImg: session.deleteImg,
         deletePushToken: () => messaging.deleteToken(),
         showShortToast: (text) => toaster.show(text, 'short'),
         successText: t('succ_logout'),
         isShown,
         openLogin,
       }),
-    [board, messaging, toaster, t, isShown, openLogin],
+    [board, session, messaging, toaster, t, isShown, openLogin],
   );
 
   const semakTokenOnStart = useCallback(
     (heldUserid: string) =>
       _semakTokenOnStart({
-        getUserid: UserSecureStorage.getUserid,
-        getUserToken: UserSecureStorage.getUserToken,
+        getUserid: session.getUserid,
+        getUserToken: session.getUserToken,
         heldUserid,
         callSemakToken: (ic, token) => _callSemakToken(board, ic, token),
         userLogout: logout,
       }),
-    [board, logout],
+    [board, session, logout],
   );
 
   return { userLogout: logout, semakTokenOnStart };

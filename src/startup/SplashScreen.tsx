@@ -2,8 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { usePlatform } from '../app/AppServices';
-import { UserSecureStorage } from '../core/session/UserSecureStorage';
+import { usePlatform, useSession } from '../app/AppServices';
 import { replaceStack, type RootStackParamList } from '../navigation/routes';
 import type { PackageInfo } from '../platform/types';
 import { colors } from '../ui/theme';
@@ -23,6 +22,7 @@ export async function getversion(packageInfo: PackageInfo): Promise<string> {
 export function SplashScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { packageInfo } = usePlatform();
+  const session = useSession();
   const isMounted = useMounted();
   const [version, setVersion] = useState('');
 
@@ -36,7 +36,7 @@ export function SplashScreen() {
   useEffect(() => {
     const timer = setTimeout(() => {
       void _startApp({
-        getUserid: UserSecureStorage.getUserid,
+        getUserid: session.getUserid,
         isMounted,
         replaceWith: (route, transition) =>
           route === 'LoginDemo'
@@ -45,7 +45,7 @@ export function SplashScreen() {
       });
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [navigation, isMounted]);
+  }, [navigation, isMounted, session]);
 
   return (
     <View style={styles.screen}>

@@ -1,14 +1,10 @@
 import type { i18n } from 'i18next';
 
 import { errorDetails, log, setLogSink, showDebugError } from '../core/log';
-import { UserSecureStorage } from '../core/session/UserSecureStorage';
 import { fallbackLocalization, initLocalization } from '../i18n/localization';
-import type { LocalNotifications, Platform } from '../platform/types';
+import type { Platform } from '../platform/types';
 import { channel } from './channel';
 import { installUncaughtErrorHooks } from './installErrorHooks';
-
-/** The local notification service, kept for the push code that shows notifications. */
-export let localNotifications: LocalNotifications | null = null;
 
 /** Logs a failed start-up step twice, as a prefixed line and as a debug error, and goes on. */
 async function attempt(prefix: string, title: string, step: () => Promise<void>): Promise<void> {
@@ -31,7 +27,6 @@ export async function main(
   installHooks: () => void = installUncaughtErrorHooks,
 ): Promise<{ localization: i18n }> {
   setLogSink(platform.debugLog.write);
-  UserSecureStorage.attach(platform.secureStore);
 
   await attempt('react-native-blob-util init error: ', 'Downloader Error', () =>
     platform.downloader.initialize({ debug: false, ignoreSsl: false }),
@@ -46,8 +41,7 @@ export async function main(
     platform.firebase.initializeApp(),
   );
 
-  localNotifications = platform.localNotifications;
-  const notifications = localNotifications;
+  const notifications = platform.localNotifications;
   // A channel or presentation failure must not keep the app from showing.
   if (notifications.androidAvailable) {
     await attempt('Notification channel error: ', 'Channel Error', () =>

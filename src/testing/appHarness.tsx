@@ -26,8 +26,8 @@ export function createTestServices(boardUrl: string, options: { timeLimitMs?: nu
   const settings = previewServiceSettings(boardUrl);
   const board = createBoardServices(settings, { timeLimitMs: options.timeLimitMs ?? 1000 });
   setLogSink(platform.debugLog.write);
-  UserSecureStorage.attach(platform.secureStore);
-  return { platform, settings, board } satisfies TestServices;
+  const session = new UserSecureStorage(platform.secureStore);
+  return { platform, settings, board, session } satisfies TestServices;
 }
 
 /** Renders the app's navigation root from a given screen, in the given language. */

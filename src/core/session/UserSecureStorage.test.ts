@@ -3,10 +3,11 @@ import { UserSecureStorage } from './UserSecureStorage';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 
 let platform: FakePlatform;
+let session: UserSecureStorage;
 
 beforeEach(() => {
   platform = createFakePlatform();
-  UserSecureStorage.attach(platform.secureStore);
+  session = new UserSecureStorage(platform.secureStore);
   setLogSink((line) => platform.logLines.push(line));
 });
 
@@ -31,7 +32,7 @@ describe('UserSecureStorage', () => {
     fillSession();
     platform.undecryptable.add(key);
 
-    await expect(UserSecureStorage[read]()).resolves.toBeNull();
+    await expect(session[read]()).resolves.toBeNull();
     expect(platform.secureValues.size).toBe(0);
     expect(platform.logLines).toEqual([
       `UserSecureStorage BAD_DECRYPT for key ${key} → deleteAll()`,
@@ -41,26 +42,26 @@ describe('UserSecureStorage', () => {
   it('still answers absent when emptying the store fails too', async () => {
     platform.undecryptable.add('userid');
     platform.secureStore.deleteAll = () => Promise.reject(new Error('keystore locked'));
-    await expect(UserSecureStorage.getUserid()).resolves.toBeNull();
+    await expect(session.getUserid()).resolves.toBeNull();
   });
 
   it('passes other failures, and BAD_DECRYPT on the plain read, to the caller', async () => {
     platform.secureStore.getItem = () => Promise.reject(new Error('disk full'));
-    await expect(UserSecureStorage.getUserid()).rejects.toThrow('disk full');
+    await expect(session.getUserid()).rejects.toThrow('disk full');
 
     platform.secureStore.getItem = () => Promise.reject(new Error('BAD_DECRYPT'));
-    await expect(UserSecureStorage.getUserToken()).rejects.toThrow('BAD_DECRYPT');
+    await expect(session.getUserToken()).rejects.toThrow('BAD_DECRYPT');
   });
 
   it('logout-style deletes leave the name, login token and push token', async () => {
     fillSession();
-    await UserSecureStorage.deleteUserid();
-    await UserSecureStorage.deleteImg();
+    await session.deleteUserid();
+    await session.deleteImg();
 
-    expect(await UserSecureStorage.getUserid()).toBeNull();
-    expect(await UserSecureStorage.getImg()).toBeNull();
-    expect(await UserSecureStorage.getUserToken()).toBe('login-token');
-    expect(await UserSecureStorage.getToken()).toBe('push-token');
+    expect(await session.getUserid()).toBeNull();
+    expect(await session.getImg()).toBeNull();
+    expect(await session.getUserToken()).toBe('login-token');
+    expect(await session.getToken()).toBe('push-token');
     expect(platform.secureValues.get('username')).toBe('Aminah Binti Ali');
   });
 });

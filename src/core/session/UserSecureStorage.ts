@@ -10,46 +10,41 @@ export interface SessionBackend {
   deleteAll(): Promise<void>;
 }
 
-let backend: SessionBackend | null = null;
-
-function store(): SessionBackend {
-  if (!backend) throw new Error('UserSecureStorage used before a secure store was attached');
-  return backend;
-}
-
-/** Reads a key; an undecryptable store is emptied and the key reads as absent. */
-async function safeRead(key: SessionKey): Promise<string | null> {
-  try {
-    return await store().getItem(key);
-  } catch (error) {
-    if (!isBadDecrypt(error)) throw error;
-    log(`UserSecureStorage BAD_DECRYPT for key ${key} → deleteAll()`);
-    try {
-      await store().deleteAll();
-    } catch {
-      // The member is signed out either way; a failed wipe changes nothing for the caller.
-    }
-    return null;
-  }
-}
-
-/** The signed-in member's session, kept encrypted on the phone. */
+/**
+ * The signed-in member's session, kept encrypted on the phone. The app makes one over the
+ * platform's secure store and hands it to screens with its other services.
+ */
 export class UserSecureStorage {
-  private constructor() {}
+  constructor(private readonly store: SessionBackend) {}
 
-  static attach(next: SessionBackend): void {
-    backend = next;
+  /** Reads a key; an undecryptable store is emptied and the key reads as absent. */
+  private async safeRead(key: SessionKey): Promise<string | null> {
+    try {
+      return await this.store.getItem(key);
+    } catch (error) {
+      if (!isBadDecrypt(error)) throw error;
+      log(`UserSecureStorage BAD_DECRYPT for key ${key} → deleteAll()`);
+      try {
+        await this.store.deleteAll();
+      } catch {
+        // The member is signed out either way; a failed wipe changes nothing for the caller.
+      }
+      return null;
+    }
   }
 
-  static getUserid = () => safeRead('userid');
-  static setUserid = (value: string) => store().setItem('userid', value);
-  static deleteUserid = () => store().deleteItem('userid');
-  static setUsername = (value: string) => store().setItem('username', value);
-  static getUserToken = () => store().getItem('userToken');
-  static setUserToken = (value: string) => store().setItem('userToken', value);
-  static getToken = () => safeRead('token');
-  static setToken = (value: string) => store().setItem('token', value);
-  static getImg = () => safeRead('img');
-  static setImg = (value: string) => store().setItem('img', value);
-  static deleteImg = () => store().deleteItem('img');
+  /** A read without the recovery, for the few readers that go straight to the store. */
+  readPlain = (key: SessionKey) => this.store.getItem(key);
+
+  getUserid = () => this.safeRead('userid');
+  setUserid = (value: string) => this.store.setItem('userid', value);
+  deleteUserid = () => this.store.deleteItem('userid');
+  setUsername = (value: string) => this.store.setItem('username', value);
+  getUserToken = () => this.store.getItem('userToken');
+  setUserToken = (value: string) => this.store.setItem('userToken', value);
+  getToken = () => this.safeRead('token');
+  setToken = (value: string) => this.store.setItem('token', value);
+  getImg = () => this.safeRead('img');
+  setImg = (value: string) => this.store.setItem('img', value);
+  deleteImg = () => this.store.deleteItem('img');
 }

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { SESSION_KEYS } from '../../core/session/sessionKeys';
+import { deleteEverySessionKey } from '../../core/session/sessionKeys';
 import type { SecureStore as SecureStoreFacility } from '../types';
 
 /**
@@ -30,7 +30,5 @@ export const nativeSecureStore: SecureStoreFacility = {
   getItem: (key) => mapped(() => SecureStore.getItemAsync(key)),
   setItem: (key, value) => mapped(() => SecureStore.setItemAsync(key, value)),
   deleteItem: (key) => mapped(() => SecureStore.deleteItemAsync(key)),
-  async deleteAll() {
-    for (const key of SESSION_KEYS) await mapped(() => SecureStore.deleteItemAsync(key));
-  },
+  deleteAll: () => deleteEverySessionKey((key) => mapped(() => SecureStore.deleteItemAsync(key))),
 };

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { SESSION_KEYS } from '../../core/session/sessionKeys';
+import { deleteEverySessionKey } from '../../core/session/sessionKeys';
 import type { Platform, Preferences } from '../types';
 import { webToaster } from './toaster';
 
@@ -26,9 +26,7 @@ export function createWebPlatform(): Platform {
       getItem: sessionStorageArea.getItem,
       setItem: sessionStorageArea.setItem,
       deleteItem: sessionStorageArea.removeItem,
-      async deleteAll() {
-        for (const key of SESSION_KEYS) await sessionStorageArea.removeItem(key);
-      },
+      deleteAll: () => deleteEverySessionKey(sessionStorageArea.removeItem),
     },
     preferences: localStore('belvaro.prefs.'),
     deviceLocale: { languageCode: () => navigator.language?.split('-')[0] ?? null },

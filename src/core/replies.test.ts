@@ -1,0 +1,92 @@
+import { ReplyFieldError, ReplyShapeError, type JsonValue } from './json';
+import {
+  decodeLoginReply,
+  decodeMemberCheckReply,
+  decodeMemberDetailsReply,
+  decodeNoticeList,
+  decodeNoticeReply,
+  decodeTokenIssueReply,
+  decodeWelfareEncodingReply,
+} from './replies';
+
+describe('typed replies', () => {
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a login reply reads name and photo as text',
+      () => decodeLoginReply({ status: 'Y', nama: 12, image: 'data:x,AAAA' }),
+      { status: 'Y', nama: '12', image: 'data:x,AAAA' },
+    ],
+    [
+      'a lower-case status is no known status',
+      () => decodeLoginReply({ status: 'y' }),
+      { status: 'other' },
+    ],
+    [
+      '"X" without a message',
+      () => decodeLoginReply({ status: 'X' }),
+      { status: 'X', sMessage: null },
+    ],
+    [
+      'the e-mail gate upper-cases, and trims only the verification status',
+      () => decodeMemberCheckReply({ GetSetalertstatus: ' y', GetSetemailverifystatus: ' y ' }),
+      { alertStatus: ' Y', alertMessage: null, emailVerified: true, username: '', email: '' },
+    ],
+    [
+      'a refused token issue keeps its message',
+      () => decodeTokenIssueReply({ status: 'N', message: 'Sudah ada' }),
+      { status: 'N', message: 'Sudah ada' },
+    ],
+    [
+      'member details of no member',
+      () => decodeMemberDetailsReply({ status: 'X', GetSetuserid: 5 }),
+      { status: 'X' },
+    ],
+    [
+      'notice ids in text form, "N" marking an unread notice',
+      () => decodeNoticeList([{ GetSet_ntmstid: 41, GetSetfbstats: 'N' }, {}]),
+      [
+        { id: '41', title: '', text: '', date: '', unread: true },
+        { id: 'null', title: '', text: '', date: '', unread: false },
+      ],
+    ],
+    [
+      'only the first element of a notice reply counts',
+      () => decodeNoticeReply([{ status: 'X', GetSet_nttittle: 'a' }, { status: 'Y' }]),
+      { status: 'X' },
+    ],
+  ])('%s', (_case, decode, expected) => {
+    expect(decode()).toEqual(expected);
+  });
+
+  it.each<[string, () => unknown, new (...args: never[]) => Error]>([
+    [
+      'an sMessage that is not text',
+      () => decodeLoginReply({ status: 'X', sMessage: 7 }),
+      ReplyFieldError,
+    ],
+    [
+      'a "Y" token issue with an empty token',
+      () => decodeTokenIssueReply({ status: 'Y', result: { token: '' } }),
+      ReplyFieldError,
+    ],
+    [
+      'a "Y" token issue without a result',
+      () => decodeTokenIssueReply({ status: 'Y' }),
+      ReplyFieldError,
+    ],
+    [
+      'member details with a field missing',
+      () => decodeMemberDetailsReply({ status: 'Y', GetSetuserid: '1', GetSetusername: 'A' }),
+      ReplyFieldError,
+    ],
+    [
+      'a welfare reply with a number',
+      () => decodeWelfareEncodingReply({ bpid: 1 }),
+      ReplyFieldError,
+    ],
+    ['an empty notice reply', () => decodeNoticeReply([]), ReplyShapeError],
+    ['a notice list that is an object', () => decodeNoticeList({} as JsonValue), ReplyShapeError],
+  ])('%s fails the reply', (_case, decode, error) => {
+    expect(decode).toThrow(error);
+  });
+});
