@@ -31,6 +31,12 @@ async function openLogin(locale: 'en' | 'ms' = 'en') {
 }
 
 const currentRoute = () => navigatorKey.getCurrentRoute()?.name;
+
+/** Waits for the signed-in root and for the shell to have drawn its first page. */
+async function reachShell() {
+  await waitFor(() => expect(currentRoute()).toBe('UserPage'));
+  await screen.findByTestId('page-layer');
+}
 const stackRoutes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
 describe('LoginDemo', () => {
@@ -40,7 +46,7 @@ describe('LoginDemo', () => {
 
     await login.signIn(verified.userid, verified.password);
 
-    await waitFor(() => expect(currentRoute()).toBe('UserPage'));
+    await reachShell();
     expect(login.session()).toEqual({
       token: 'push-1',
       img: verified.photo,
@@ -59,7 +65,7 @@ describe('LoginDemo', () => {
     expect(screen.getByTestId('button-progress')).toBeOnTheScreen();
     await login.user.press(screen.getByRole('button', { name: 'Login' }));
 
-    await waitFor(() => expect(currentRoute()).toBe('UserPage'));
+    await reachShell();
     expect(formsSentTo(board(), 'loginMobileUserJSON')).toHaveLength(1);
     expect(formsSentTo(board(), 'InsertLoginTokenWS')).toHaveLength(1);
   });
@@ -153,7 +159,7 @@ describe('LoginDemo', () => {
       ).toBeOnTheScreen();
       await login.user.press(screen.getByRole('button', { name: 'Ya' }));
 
-      await waitFor(() => expect(currentRoute()).toBe('UserPage'));
+      await reachShell();
       expect(login.session().userToken).toBe(board().state.member(verified.userid)!.loginToken);
     });
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useBoard, usePlatform, useSettings } from '../app/AppServices';
-import { handleUncaughtError } from '../startup/uncaughtError';
+import { handleUncaughtError } from '../core/errorReporting';
 import { FormScreen } from '../ui/form/FormScreen';
 import { formColors } from '../ui/form/palette';
 import { PrimaryButton } from '../ui/form/PrimaryButton';

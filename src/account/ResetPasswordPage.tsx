@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { useBoard, usePlatform } from '../app/AppServices';
-import { handleUncaughtError } from '../startup/uncaughtError';
+import { handleUncaughtError } from '../core/errorReporting';
 import { FormScreen } from '../ui/form/FormScreen';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
 import { TextField } from '../ui/form/TextField';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useBoard, usePlatform, useSession } from '../app/AppServices';
-import { handleUncaughtError } from '../startup/uncaughtError';
+import { handleUncaughtError } from '../core/errorReporting';
 import { FormScreen } from '../ui/form/FormScreen';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
 import { TextField } from '../ui/form/TextField';

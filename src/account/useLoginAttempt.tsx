@@ -6,7 +6,7 @@ import { useBoard, usePlatform, useSession } from '../app/AppServices';
 import { TAKEOVER_DIALOG } from '../core/i18n/fixedTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
 import { replaceStack, type RootStackParamList } from '../navigation/routes';
-import { handleUncaughtError } from '../startup/uncaughtError';
+import { handleUncaughtError } from '../core/errorReporting';
 import { showChoiceDialog } from '../ui/dialogs/ChoiceDialog';
 import { useDialog } from '../ui/dialogs/useDialog';
 import { useMounted } from '../ui/hooks/useMounted';

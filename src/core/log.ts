@@ -23,10 +23,15 @@ export function showDebugError(title: string, details: string): void {
   log(`${title}: ${details}`);
 }
 
-/** The details callers log for an error: its text, a line feed and its stack trace. */
+/**
+ * The details callers log for an error: its text, a line feed and its stack trace. Most engines
+ * start a stack with the error's text already; that text is not written twice.
+ */
 export function errorDetails(error: unknown): string {
+  const description = describeError(error);
   const stack = error instanceof Error ? (error.stack ?? '') : '';
-  return `${describeError(error)}\n${stack}`;
+  if (stack.startsWith(description)) return stack;
+  return `${description}\n${stack}`;
 }
 
 /** An error's text as the member or the log sees it. */

@@ -5,7 +5,7 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { useSettings } from '../app/AppServices';
 import { replaceStack, type RootStackParamList } from '../navigation/routes';
-import { handleUncaughtError } from '../startup/uncaughtError';
+import { handleUncaughtError } from '../core/errorReporting';
 import { useMounted } from '../ui/hooks/useMounted';
 import { PageDialog } from '../ui/pageDialog/PageDialog';
 import { PageStack } from '../ui/pageDialog/PageStack';

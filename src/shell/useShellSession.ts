@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useSession } from '../app/AppServices';
-import { handleUncaughtError } from '../startup/uncaughtError';
+import { handleUncaughtError } from '../core/errorReporting';
 import { readShellSession, type ShellSession } from './sessionData';
 
 const NO_SESSION: ShellSession = { userid: '', firstName: '', photo: null };

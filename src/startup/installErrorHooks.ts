@@ -1,4 +1,4 @@
-import { handleUncaughtError } from './uncaughtError';
+import { handleUncaughtError } from '../core/errorReporting';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 

@@ -52,7 +52,7 @@ describe('the page dialog', () => {
     await screen.findByText('Detail screen');
 
     // Android's back button reaches a modal as its request to close.
-    const backButton = () => fireEvent(screen.getByRole('header'), 'requestClose');
+    const backButton = () => fireEvent(screen.getByTestId('page-dialog-modal'), 'requestClose');
     await backButton();
     expect(screen.queryByText('Detail screen')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();

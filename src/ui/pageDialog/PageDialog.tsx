@@ -41,7 +41,12 @@ export function PageDialog({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onBackButton}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onBackButton}
+      testID={`${testID ?? 'page-dialog'}-modal`}
+    >
       <View style={styles.dialog} testID={testID}>
         <View style={styles.bar}>
           <Pressable

@@ -1,5 +1,5 @@
-import { errorDetails, log, showDebugError } from '../core/log';
-import { isBadDecrypt } from '../core/session/badDecrypt';
+import { errorDetails, log, showDebugError } from './log';
+import { isBadDecrypt } from './session/badDecrypt';
 
 /**
  * What the app does with an error nobody awaited or caught: it is logged and counted as handled,
