@@ -62,10 +62,9 @@ export function parseServiceSettings(raw: unknown): ServiceSettings {
   return settings;
 }
 
-/** Settings of the preview build: every host is the stand-in board at `boardUrl`. */
+/** Settings of the preview build: the board's hosts are the stand-in board at `boardUrl`. */
 export function previewServiceSettings(boardUrl: string): ServiceSettings {
   const origin = boardUrl.replace(/\/+$/, '');
-  const bareHost = origin.replace(/^[a-z]+:\/\//i, '');
   const replyNamespace = 'http://tempuri.org/';
   return {
     webServiceHost: origin,
@@ -73,7 +72,8 @@ export function previewServiceSettings(boardUrl: string): ServiceSettings {
     publicSiteHost: origin,
     verifyMailHost: origin,
     policyHost: origin,
-    welfareHost: bareHost,
+    // Another host than the board's, as in production: the welfare rule looks for it in addresses.
+    welfareHost: 'welfare.preview.invalid',
     paymentGatewayHost: 'payment.preview.invalid',
     whatsAppApiHost: 'api.whatsapp.com',
     whatsAppShortHost: 'wa.me',

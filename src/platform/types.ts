@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /**
  * The app's own view of each platform facility. Screens and start-up get these from the
  * platform provider; native, web-preview and test adapters implement them.
@@ -87,8 +89,91 @@ export interface Messaging {
 }
 
 export interface UrlLauncher {
+  /** Whether some app on the device can open the address. */
+  canOpen(url: string): Promise<boolean>;
   /** Opens the address in another app (browser, PDF viewer). */
   openExternal(url: string): Promise<void>;
+}
+
+/** How an in-app browser tab is opened. Options a platform's tab lacks are ignored there. */
+export interface BrowserTabSettings {
+  shareMenuItem: boolean;
+  showTitle: boolean;
+  hideToolbarOnScroll: boolean;
+  readerMode: boolean;
+  dismissButton: 'done' | 'close' | 'cancel';
+}
+
+/** What the tab reports while it is shown; a platform that cannot tell an event never calls it. */
+export interface BrowserTabEvents {
+  opened(): void;
+  initialLoadCompleted(succeeded: boolean): void;
+  closed(): void;
+}
+
+/** A tab of the system browser shown above the app (Custom Tabs on Android). */
+export interface BrowserTab {
+  /** Resolves once the tab has been launched, not when it is closed. */
+  open(url: string, settings: BrowserTabSettings, events: BrowserTabEvents): Promise<void>;
+}
+
+/** The embedded web view's operations once it exists. */
+export interface WebViewController {
+  reload(): void;
+  canGoBack(): boolean;
+  goBack(): void;
+  /** Loads the app's own page "assets/error.html" into the view. */
+  loadErrorPage(): void;
+}
+
+export interface EmbeddedWebViewProps {
+  /** The address of the initial load; later changes are ignored. */
+  url: string;
+  /**
+   * Asked synchronously for every navigation the loaded page starts (links, scripts, redirects,
+   * forms, new windows), never for the initial load: true loads it in this view, false cancels.
+   * Absent: every navigation loads in this view.
+   */
+  onNavigation?(url: string): boolean;
+  onCreated(controller: WebViewController): void;
+  onLoadEnd?(): void;
+  onLoadError?(): void;
+  /** Absent: the view reports no downloads. */
+  onDownload?(url: string): void;
+  onConsoleMessage?(message: string): void;
+  /**
+   * The page asks for the device's location (`origin`) or other resources. Absent: refused.
+   * Resolves with whether to grant.
+   */
+  onLocationPrompt?(origin: string): Promise<boolean>;
+  onResourceRequest?(origin: string, resources: readonly string[]): Promise<boolean>;
+  /** Whether media waits for a user gesture before it plays. */
+  mediaNeedsUserGesture: boolean;
+  /** Whether the page is scrolled to its top (pull-to-refresh only starts there). */
+  onScrolledToTop?(atTop: boolean): void;
+  testID?: string;
+}
+
+export type EmbeddedWebView = ComponentType<EmbeddedWebViewProps>;
+
+/** A newer version of the app in the app store. */
+export interface StoreRelease {
+  version: string;
+  releaseNotes: string | null;
+}
+
+export interface AppUpdates {
+  /** The store's newer release, or null when there is none or the store cannot be asked. */
+  newerRelease(installedVersion: string): Promise<StoreRelease | null>;
+  /** Opens the app's page in the store. */
+  openStore(): Promise<void>;
+}
+
+export type DevicePermission = 'camera' | 'microphone' | 'location' | 'storage' | 'notifications';
+
+export interface DevicePermissions {
+  /** Asks the member for a permission; resolves whether it was granted. */
+  request(permission: DevicePermission): Promise<boolean>;
 }
 
 export interface Platform {
@@ -103,4 +188,8 @@ export interface Platform {
   localNotifications: LocalNotifications;
   messaging: Messaging;
   urlLauncher: UrlLauncher;
+  webView: EmbeddedWebView;
+  browserTab: BrowserTab;
+  appUpdates: AppUpdates;
+  permissions: DevicePermissions;
 }

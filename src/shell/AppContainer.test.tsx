@@ -87,37 +87,37 @@ describe('the avatar', () => {
 
 describe('pages', () => {
   it('starts on the home page with the feed address of the member', async () => {
-    const { settings } = await signedInShell();
+    const { settings, platform } = await signedInShell();
     expect(screen.getByTestId('page-title')).toHaveTextContent('Home');
-    expect(screen.getByTestId('page-home')).toHaveAccessibilityValue({
-      text:
-        `${settings.webServiceHost}/mybelvaro.web/html/android/feed.html?userid=${MEMBER.userid}` +
+    await screen.findByTestId('webpage-home');
+    expect(platform.webViews[0].props.url).toBe(
+      `${settings.webServiceHost}/mybelvaro.web/html/android/feed.html?userid=${MEMBER.userid}` +
         `&tokenid=${settings.serviceToken}&ikrar=&updated=1&ver=3`,
-    });
+    );
   });
 
   it.each([
-    ['Application', 'Application', 'page-app_home'],
+    ['Application', 'Application', 'webpage-app_home'],
     ['Notification', 'Notification', 'page-NotificationList'],
     ['Settings', 'Settings', 'page-SettingsPage'],
   ])('shows the page of the row "%s"', async (row, title, page) => {
     await signedInShell();
     await chooseRow(row);
     expect(screen.getByTestId('page-title')).toHaveTextContent(title);
-    expect(screen.getByTestId(page)).toBeOnTheScreen();
-    expect(screen.queryByTestId('page-home')).not.toBeOnTheScreen();
+    expect(await screen.findByTestId(page)).toBeOnTheScreen();
+    expect(screen.queryByTestId('webpage-home')).not.toBeOnTheScreen();
     // The popup menu belongs to page 0 only.
     expect(screen.queryByTestId('home-popup-button')).not.toBeOnTheScreen();
   });
 
   it('builds the application list address from the member and the service token', async () => {
-    const { settings } = await signedInShell();
+    const { settings, platform } = await signedInShell();
     await chooseRow('Application');
-    expect(screen.getByTestId('page-app_home')).toHaveAccessibilityValue({
-      text:
-        `${settings.webServiceHost}/mybelvaro.web/html/android/appsList.html?userid=` +
+    await screen.findByTestId('webpage-app_home');
+    expect(platform.webViews[0].props.url).toBe(
+      `${settings.webServiceHost}/mybelvaro.web/html/android/appsList.html?userid=` +
         `${MEMBER.userid}&tokenid=${settings.serviceToken}&updated=1`,
-    });
+    );
   });
 
   it('reloads the member data on every page change', async () => {
@@ -153,7 +153,7 @@ describe("page 0's popup menu", () => {
     'opens dialog %i titled "%s", and closing it returns to the home page',
     async (kind, title) => {
       await signedInShell();
-      const homePage = screen.getByTestId('page-home');
+      const homePage = await screen.findByTestId('webpage-home');
       await fireEvent.press(screen.getByTestId('home-popup-button'));
       expect(screen.getAllByRole('menuitem').map((entry) => entry.props.testID)).toEqual(
         expect.arrayContaining(['popup-entry-7', 'popup-entry-8', 'popup-entry-9']),
@@ -164,7 +164,7 @@ describe("page 0's popup menu", () => {
       expect(within(dialog).getByRole('header')).toHaveTextContent(title);
       await fireEvent.press(within(dialog).getByTestId('page-dialog-back'));
       expect(screen.queryByTestId(`dialog-${kind}`)).not.toBeOnTheScreen();
-      expect(screen.getByTestId('page-home')).toBe(homePage);
+      expect(screen.getByTestId('webpage-home')).toBe(homePage);
       expect(screen.getByTestId('page-title')).toHaveTextContent('Home');
     },
   );

@@ -3,23 +3,21 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ServiceSettings } from '../core/settings';
 import { colors } from '../ui/theme';
+import { AppHomePage, HomePage } from '../webPages/pages';
 import { PAGE, applicationsPageUrl, homePageUrl, type PageIndex } from './pages';
 
-/**
- * A page whose screen is still to come: it fills the page area and shows nothing. A web page keeps
- * the address it is to load.
- */
-function EmptyPage({ name, address }: { name: string; address?: string }) {
-  return <View style={styles.page} testID={`page-${name}`} aria-valuetext={address} />;
+/** A page whose screen is still to come: it fills the page area and shows nothing. */
+function EmptyPage({ name }: { name: string }) {
+  return <View style={styles.page} testID={`page-${name}`} />;
 }
 
 /** The page the page area shows for an index. */
 export function setPage(index: PageIndex, userid: string, settings: ServiceSettings): ReactElement {
   switch (index) {
     case PAGE.home:
-      return <EmptyPage name="home" address={homePageUrl(settings, userid)} />;
+      return <HomePage pageUrl={homePageUrl(settings, userid)} />;
     case PAGE.applications:
-      return <EmptyPage name="app_home" address={applicationsPageUrl(settings, userid)} />;
+      return <AppHomePage pageUrl={applicationsPageUrl(settings, userid)} />;
     case PAGE.notifications:
       return <EmptyPage name="NotificationList" />;
     case PAGE.settings:

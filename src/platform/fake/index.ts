@@ -1,4 +1,13 @@
-import type { NotificationChannel, Platform, PushMessage, ToastLength } from '../types';
+import type {
+  BrowserTabEvents,
+  DevicePermission,
+  NotificationChannel,
+  Platform,
+  PushMessage,
+  StoreRelease,
+  ToastLength,
+} from '../types';
+import { createFakeWebViews, type FakeWebView } from './webView';
 
 /** Test doubles of every platform facility, recording what the app did with them. */
 export interface FakePlatform extends Platform {
@@ -15,6 +24,16 @@ export interface FakePlatform extends Platform {
   channels: NotificationChannel[];
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
   openedUrls: string[];
+  /** Addresses no app on the device opens (all others open). */
+  unlaunchable: Set<string>;
+  /** Web views on screen, oldest first. */
+  webViews: FakeWebView[];
+  /** Tabs opened, with the events the test may fire. */
+  openedTabs: { url: string; events: BrowserTabEvents }[];
+  requestedPermissions: DevicePermission[];
+  /** What the store lists as newer than the installed version. */
+  storeRelease: StoreRelease | null;
+  storeOpened: number;
   setDeviceLanguage(code: string | null): void;
 }
 
@@ -25,6 +44,7 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
   const calls: string[] = [];
   const failing: FakePlatform['failing'] = new Map();
   let deviceLanguage: string | null = 'ms';
+  const webViews = createFakeWebViews();
 
   const fake: FakePlatform = {
     secureValues,
@@ -37,6 +57,12 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
     channels: [],
     backgroundHandler: null,
     openedUrls: [],
+    unlaunchable: new Set(),
+    webViews: webViews.shown,
+    openedTabs: [],
+    requestedPermissions: [],
+    storeRelease: null,
+    storeOpened: 0,
     setDeviceLanguage: (code) => {
       deviceLanguage = code;
     },
@@ -106,8 +132,28 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
       },
     },
     urlLauncher: {
+      canOpen: async (url) => !fake.unlaunchable.has(url),
       async openExternal(url) {
         fake.openedUrls.push(url);
+      },
+    },
+    webView: webViews.FakeEmbeddedWebView,
+    browserTab: {
+      async open(url, _settings, events) {
+        fake.openedTabs.push({ url, events });
+        events.opened();
+      },
+    },
+    appUpdates: {
+      newerRelease: async () => fake.storeRelease,
+      async openStore() {
+        fake.storeOpened += 1;
+      },
+    },
+    permissions: {
+      async request(permission) {
+        fake.requestedPermissions.push(permission);
+        return false;
       },
     },
   };

@@ -41,6 +41,7 @@ export const nativeDebugLog: DebugLog = {
 };
 
 export const nativeUrlLauncher: UrlLauncher = {
+  canOpen: (url) => Linking.canOpenURL(url),
   async openExternal(url) {
     await Linking.openURL(url);
   },

@@ -1,4 +1,5 @@
 import type { Platform } from '../types';
+import { nativeAppUpdates } from './appUpdates';
 import {
   nativeDebugLog,
   nativeDeviceLocale,
@@ -7,6 +8,8 @@ import {
   nativeToaster,
   nativeUrlLauncher,
 } from './basics';
+import { nativeBrowserTab } from './browserTab';
+import { nativePermissions } from './permissions';
 import { nativeSecureStore } from './secureStore';
 import {
   nativeDownloader,
@@ -14,6 +17,7 @@ import {
   nativeLocalNotifications,
   nativeMessaging,
 } from './startupServices';
+import { NativeEmbeddedWebView } from './webView';
 
 export function createNativePlatform(): Platform {
   return {
@@ -28,5 +32,9 @@ export function createNativePlatform(): Platform {
     localNotifications: nativeLocalNotifications,
     messaging: nativeMessaging,
     urlLauncher: nativeUrlLauncher,
+    webView: NativeEmbeddedWebView,
+    browserTab: nativeBrowserTab,
+    appUpdates: nativeAppUpdates,
+    permissions: nativePermissions,
   };
 }

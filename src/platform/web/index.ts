@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { deleteEverySessionKey } from '../../core/session/sessionKeys';
 import type { Platform, Preferences } from '../types';
 import { webToaster } from './toaster';
+import { WebEmbeddedWebView } from './webView';
 
 /**
  * Adapters of the web preview. The preview runs the app in a browser against the stand-in board;
@@ -50,9 +51,23 @@ export function createWebPlatform(): Platform {
       deleteToken: async () => {},
     },
     urlLauncher: {
+      // A browser cannot tell which apps the device has; it opens any address in a new tab.
+      canOpen: async () => true,
       async openExternal(url) {
         window.open(url, '_blank', 'noopener');
       },
     },
+    webView: WebEmbeddedWebView,
+    // A tab of the preview's browser stands in for the in-app tab; it reports neither load nor close.
+    browserTab: {
+      async open(url, _settings, events) {
+        window.open(url, '_blank', 'noopener');
+        events.opened();
+      },
+    },
+    // The preview has no store listing to compare with.
+    appUpdates: { newerRelease: async () => null, openStore: async () => {} },
+    // The browser asks the member itself when a page uses a device resource.
+    permissions: { request: async () => false },
   };
 }

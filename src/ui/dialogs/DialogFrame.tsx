@@ -10,10 +10,12 @@ import { colors } from '../theme';
 export function DialogFrame({
   cornerRadius,
   onDismiss,
+  dismissOnTapOutside = true,
   children,
 }: {
   cornerRadius: number;
   onDismiss: () => void;
+  dismissOnTapOutside?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -22,7 +24,7 @@ export function DialogFrame({
         <Pressable
           testID="dialog-barrier"
           style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={onDismiss}
+          onPress={dismissOnTapOutside ? onDismiss : undefined}
         />
         <View style={[styles.card, { borderRadius: cornerRadius }]}>{children}</View>
       </View>

@@ -8,6 +8,8 @@ export type CloseDialog<T> = (value: T) => void;
 export interface DialogOptions {
   /** Corner radius of the card. */
   cornerRadius?: number;
+  /** False: a tap outside the card does not dismiss it (the back button still does). */
+  dismissOnTapOutside?: boolean;
 }
 
 export interface DialogHandle {
@@ -27,6 +29,7 @@ export interface DialogHandle {
 interface OpenDialog {
   content: ReactNode;
   cornerRadius: number;
+  dismissOnTapOutside: boolean;
   settle(value: unknown): void;
 }
 
@@ -58,6 +61,7 @@ export function useDialog(): DialogHandle {
         const dialog: OpenDialog = {
           content: null,
           cornerRadius: options.cornerRadius ?? DEFAULT_CORNER_RADIUS,
+          dismissOnTapOutside: options.dismissOnTapOutside ?? true,
           settle(value) {
             if (settled) return;
             settled = true;
@@ -76,7 +80,11 @@ export function useDialog(): DialogHandle {
   );
 
   const host = open ? (
-    <DialogFrame cornerRadius={open.cornerRadius} onDismiss={() => open.settle(null)}>
+    <DialogFrame
+      cornerRadius={open.cornerRadius}
+      onDismiss={() => open.settle(null)}
+      dismissOnTapOutside={open.dismissOnTapOutside}
+    >
       {open.content}
     </DialogFrame>
   ) : null;

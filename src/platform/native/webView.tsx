@@ -1,0 +1,98 @@
+import { Asset } from 'expo-asset';
+import { useEffect, useRef, useState } from 'react';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { handlePageMessage, pageScript } from '../shared/pageScript';
+import type { EmbeddedWebViewProps } from '../types';
+
+const PAGE_SCRIPT = pageScript('function (text) { window.ReactNativeWebView.postMessage(text); }');
+
+/** The app's local error page, copied out of the bundle once. */
+async function errorPageUri(): Promise<string> {
+  const asset = Asset.fromModule(require('../../../assets/error.html'));
+  await asset.downloadAsync();
+  return asset.localUri ?? asset.uri;
+}
+
+/**
+ * react-native-webview. Android never asks `onShouldStartLoadWithRequest` for the view's own loads
+ * (iOS does: those are let through), and a new window (target=_blank, window.open) arrives as
+ * `onOpenWindow`; both go to the same rule, and a new window the rule keeps loads in this view.
+ * Android's library hands downloads to the system itself; the download hook is iOS's.
+ */
+export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
+  const view = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  const atTop = useRef(true);
+  const ownLoad = useRef<string | null>(props.url);
+  const [source, setSource] = useState({ uri: props.url });
+  const { onNavigation, onCreated } = props;
+
+  useEffect(() => {
+    onCreated({
+      reload: () => view.current?.reload(),
+      canGoBack: () => canGoBack.current,
+      goBack: () => view.current?.goBack(),
+      loadErrorPage: () => {
+        errorPageUri().then((uri) => {
+          ownLoad.current = uri;
+          setSource({ uri });
+        }, console.warn);
+      },
+    });
+    // The controller is handed over once, when the view exists.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shouldStart = (request: ShouldStartLoadRequest) => {
+    if (request.url === ownLoad.current) {
+      ownLoad.current = null;
+      return true;
+    }
+    return onNavigation ? onNavigation(request.url) : true;
+  };
+
+  const showsLocalFile = source.uri.startsWith('file:');
+
+  return (
+    <WebView
+      ref={view}
+      source={source}
+      testID={props.testID}
+      injectedJavaScriptBeforeContentLoaded={PAGE_SCRIPT}
+      onMessage={(event: WebViewMessageEvent) =>
+        handlePageMessage(event.nativeEvent.data, props, (script) =>
+          view.current?.injectJavaScript(script),
+        )
+      }
+      onShouldStartLoadWithRequest={shouldStart}
+      onOpenWindow={(event) => {
+        const url = event.nativeEvent.targetUrl;
+        if (shouldStart({ url } as ShouldStartLoadRequest)) {
+          view.current?.injectJavaScript(`window.location.href = ${JSON.stringify(url)}; true;`);
+        }
+      }}
+      onNavigationStateChange={(state) => {
+        canGoBack.current = state.canGoBack;
+      }}
+      onLoadEnd={() => props.onLoadEnd?.()}
+      onError={() => props.onLoadError?.()}
+      onFileDownload={
+        props.onDownload ? (event) => props.onDownload?.(event.nativeEvent.downloadUrl) : undefined
+      }
+      onScroll={(event) => {
+        const top = event.nativeEvent.contentOffset.y <= 0;
+        if (top !== atTop.current) {
+          atTop.current = top;
+          props.onScrolledToTop?.(top);
+        }
+      }}
+      mediaPlaybackRequiresUserAction={props.mediaNeedsUserGesture}
+      geolocationEnabled={props.onLocationPrompt !== undefined}
+      // File addresses open only while the app's own error page is shown.
+      allowFileAccess={showsLocalFile}
+      style={{ flex: 1 }}
+    />
+  );
+}

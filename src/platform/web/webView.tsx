@@ -1,0 +1,127 @@
+import { Asset } from 'expo-asset';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import { handlePageMessage, pageScript } from '../shared/pageScript';
+import type { EmbeddedWebViewProps, WebViewController } from '../types';
+
+/** The page's way to the app, set on its window before the page script runs. */
+const POST_NAME = 'belvaroPostToApp';
+const PAGE_SCRIPT = pageScript(`window.${POST_NAME}`);
+
+const errorPageUrl = () => Asset.fromModule(require('../../../assets/error.html')).uri;
+
+type PageWindow = Window & { eval(script: string): unknown; [POST_NAME]?: (text: string) => void };
+
+/** Where a form would go: GET forms carry their fields in the query. */
+function formTarget(form: HTMLFormElement, submitter: HTMLElement | null): string {
+  const action = new URL(form.action || form.ownerDocument.URL);
+  if (form.method.toLowerCase() !== 'get') return action.href;
+  const data = new FormData(form, submitter);
+  action.search = new URLSearchParams(data as unknown as Record<string, string>).toString();
+  return action.href;
+}
+
+/**
+ * The web preview's view: the page in an iframe served from the stand-in board, the app's own
+ * origin, so that the app can put every link click, form submit and window.open of the page to
+ * the same rule as the phone does. The browser cannot tell the app that a page failed to load.
+ */
+export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const depth = useRef(0);
+  const goingBack = useRef(false);
+
+  useEffect(() => {
+    const controller: WebViewController = {
+      reload: () => frame.current?.contentWindow?.location.reload(),
+      canGoBack: () => depth.current > 0,
+      goBack: () => {
+        goingBack.current = true;
+        frame.current?.contentWindow?.history.back();
+      },
+      loadErrorPage: () => {
+        if (frame.current) frame.current.src = errorPageUrl();
+      },
+    };
+    props.onCreated(controller);
+    // The controller is handed over once, when the view exists.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const decide = (url: string) => latest.current.onNavigation?.(url) ?? true;
+
+  const loadHere = (url: string) => {
+    if (frame.current) frame.current.src = url;
+  };
+
+  const onLoad = () => {
+    const iframe = frame.current;
+    if (!iframe) return;
+    if (goingBack.current) depth.current = Math.max(0, depth.current - 1);
+    else if (iframe.dataset.loaded) depth.current += 1;
+    goingBack.current = false;
+    iframe.dataset.loaded = 'yes';
+    latest.current.onLoadEnd?.();
+    let page: PageWindow;
+    let document: Document;
+    try {
+      page = iframe.contentWindow as PageWindow;
+      document = iframe.contentDocument as Document;
+      if (!page || !document) return;
+    } catch {
+      return; // Another origin: its navigations are out of the app's reach, as in a browser.
+    }
+    document.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href]') as
+          HTMLAnchorElement | null | undefined;
+        if (!link) return;
+        const { onDownload } = latest.current;
+        if (link.hasAttribute('download') && onDownload) {
+          event.preventDefault();
+          onDownload(link.href);
+          return;
+        }
+        const load = decide(link.href);
+        if (!load || link.target === '_blank') event.preventDefault();
+        if (load && link.target === '_blank') loadHere(link.href);
+      },
+      true,
+    );
+    document.addEventListener(
+      'submit',
+      (event) => {
+        const form = event.target as HTMLFormElement;
+        if (!decide(formTarget(form, event.submitter as HTMLElement | null))) {
+          event.preventDefault();
+        }
+      },
+      true,
+    );
+    page.open = (url?: string | URL) => {
+      const address = new URL(String(url ?? ''), document.baseURI).href;
+      if (decide(address)) loadHere(address);
+      return null;
+    };
+    page[POST_NAME] = (text) =>
+      handlePageMessage(text, latest.current, (script) => page.eval(script));
+    page.eval(PAGE_SCRIPT);
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      src={props.url}
+      onLoad={onLoad}
+      title="page"
+      data-testid={props.testID}
+      allow={props.mediaNeedsUserGesture ? undefined : 'autoplay'}
+      style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+    />
+  );
+}

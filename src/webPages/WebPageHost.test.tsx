@@ -1,0 +1,257 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+
+import { boardForEachTest } from '../../board/testSupport';
+import { AppServicesProvider } from '../app/AppServices';
+import { LOCALE_PREFERENCE_KEY } from '../core/i18n/locale';
+import { initLocalization } from '../i18n/localization';
+import type { FakeWebView } from '../platform/fake/webView';
+import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
+import { createTestServices, type TestServices } from '../testing/appHarness';
+import { AppHomePage, HomePage, SupportPage } from './pages';
+import { IGNORED_VERSION_KEY } from './UpdatePrompt';
+
+const board = boardForEachTest();
+
+const MEMBER_DETAILS = '/mybelvaro.web/WebServiceapps.asmx/getMyBelvaroUserDetailsJson3?';
+const WELFARE_ENCODING = '/MirevoMS/webservice.asmx/EncodeStringToBase642?';
+
+let services: TestServices;
+
+beforeEach(() => {
+  services = createTestServices(board().url);
+  signIn(board(), services);
+});
+
+async function show(page: ReactElement) {
+  services.platform.preferenceValues.set(LOCALE_PREFERENCE_KEY, 'en');
+  const localization = await initLocalization(
+    services.platform.preferences,
+    services.platform.deviceLocale,
+  );
+  const wrap = (element: ReactElement) => (
+    <I18nextProvider i18n={localization}>
+      <AppServicesProvider services={services}>{element}</AppServicesProvider>
+    </I18nextProvider>
+  );
+  const rendered = await render(wrap(page));
+  await screen.findByTestId(/^webpage-(home|app_home|support)$/);
+  return { rerender: () => act(() => rendered.rerender(wrap(page))) };
+}
+
+const feedUrl = () => `${board().url}/mybelvaro.web/html/android/feed.html?userid=${MEMBER.userid}`;
+const views = () => services.platform.webViews;
+const mainView = (): FakeWebView => views()[0];
+const requestsTo = (target: string) => board().requests.filter((r) => r.target === target).length;
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+
+/** The page starts a navigation; the actions that follow its answer have run when it returns. */
+async function tap(view: FakeWebView, url: string): Promise<boolean> {
+  let load = false;
+  await act(async () => {
+    load = view.navigate(url);
+  });
+  return load;
+}
+
+async function callsSettled() {
+  await waitFor(() => expect(requestsTo(WELFARE_ENCODING)).toBeGreaterThan(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+describe('a board page', () => {
+  it('shows its own address at once and builds the welfare link once per visit', async () => {
+    board().faults.set('getMyBelvaroUserDetailsJson3', { kind: 'delay', ms: 300 });
+    const { rerender } = await show(<HomePage pageUrl={feedUrl()} />);
+    expect(mainView().props.url).toBe(feedUrl());
+    expect(requestsTo(WELFARE_ENCODING)).toBe(0);
+
+    await callsSettled();
+    await rerender();
+    await rerender();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requestsTo(MEMBER_DETAILS)).toBe(1);
+    expect(requestsTo(WELFARE_ENCODING)).toBe(1);
+    expect(views()).toHaveLength(1);
+  });
+
+  it('opens the welfare link, fields in the order bpid, bpdesc, bpcontact, bpemail', async () => {
+    await show(<AppHomePage pageUrl={feedUrl()} />);
+    const member = board().state.member(MEMBER.userid)!;
+
+    expect(await tap(mainView(), 'https://WELFARE.preview.invalid/any/path?x=1')).toBe(false);
+    await waitFor(() => expect(services.platform.openedTabs).toHaveLength(1));
+    expect(services.platform.openedTabs[0].url).toBe(
+      `https://welfare.preview.invalid/index.html?bpid=${base64(MEMBER.userid)}` +
+        `&bpdesc=${base64(member.name)}&bpcontact=${base64(member.telno)}` +
+        `&bpemail=${base64(member.email)}`,
+    );
+    expect(services.platform.logLines).toContain('ChromeSafari browser opened');
+  });
+
+  it('keeps showing the page when the welfare service fails, and builds the link again on a tap', async () => {
+    board().faults.set('EncodeStringToBase642', { kind: 'errorPage' });
+    await show(<HomePage pageUrl={feedUrl()} />);
+    await callsSettled();
+    expect(screen.getByTestId('webpage-home')).toBeOnTheScreen();
+
+    board().faults.clear();
+    await tap(mainView(), `https://welfare.preview.invalid/index.html`);
+    await waitFor(() => expect(services.platform.openedTabs).toHaveLength(1));
+    expect(services.platform.openedTabs[0].url).toMatch(
+      /^https:\/\/welfare\.preview\.invalid\/index\.html\?bpid=/,
+    );
+    expect(requestsTo(WELFARE_ENCODING)).toBe(2);
+  });
+
+  it('loads the local error page into the same view when the page fails to load', async () => {
+    await show(<HomePage pageUrl={feedUrl()} />);
+    await act(async () => mainView().failToLoad());
+    expect(mainView().errorPageLoads).toBe(1);
+    expect(views()).toHaveLength(1);
+  });
+
+  it('opens an unmatched link of the feed in the application overlay, and closes it back', async () => {
+    await show(<HomePage pageUrl={feedUrl()} />);
+    const news = `${board().url}/mybelvaro.web/html/android/news.html`;
+    expect(await tap(mainView(), news)).toBe(false);
+
+    await screen.findByTestId('webpage-aplikasi');
+    expect(screen.getByText('Application')).toBeOnTheScreen();
+    expect(views()[1].props.url).toBe(news);
+    // Inside the overlay unmatched links load in place.
+    expect(await tap(views()[1], `${news}?page=2`)).toBe(true);
+
+    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    expect(screen.queryByTestId('webpage-aplikasi')).not.toBeOnTheScreen();
+    expect(mainView().history).toEqual([feedUrl()]);
+  });
+
+  it('opens no overlay for an address no app can open', async () => {
+    await show(<HomePage pageUrl={feedUrl()} />);
+    services.platform.unlaunchable.add('intent://nothing');
+    expect(await tap(mainView(), 'intent://nothing')).toBe(false);
+    expect(views()).toHaveLength(1);
+  });
+
+  it('hands WhatsApp send links of an application page to another app', async () => {
+    await show(<HomePage pageUrl={feedUrl()} />);
+    await tap(mainView(), `${board().url}/apps/zakat.html`);
+    await screen.findByTestId('webpage-aplikasi');
+    const send = 'https://api.whatsapp.com/send?phone=60123456789';
+    expect(await tap(views()[1], send)).toBe(false);
+    expect(services.platform.openedUrls).toEqual([send]);
+
+    services.platform.unlaunchable.add(`${send}0`);
+    await tap(views()[1], `${send}0`);
+    expect(services.platform.logLines).toContain(`Error: Could not launch ${send}0`);
+  });
+
+  it('asks for the device permissions at start, notifications on the feed only', async () => {
+    await show(<HomePage pageUrl={feedUrl()} />);
+    await waitFor(() => expect(services.platform.requestedPermissions).toHaveLength(5));
+    expect(services.platform.requestedPermissions).toEqual([
+      'camera',
+      'microphone',
+      'location',
+      'storage',
+      'notifications',
+    ]);
+    screen.unmount();
+    services.platform.requestedPermissions.length = 0;
+    await show(<AppHomePage pageUrl={feedUrl()} />);
+    await waitFor(() => expect(services.platform.requestedPermissions).toHaveLength(4));
+    expect(services.platform.requestedPermissions).not.toContain('notifications');
+  });
+});
+
+describe('the permission prompt', () => {
+  const origin = 'http://board.example';
+
+  async function answerLocation(label: 'Allow' | "Don't Allow") {
+    let granted: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      granted = mainView().props.onLocationPrompt!(origin);
+    });
+    expect(screen.getByText('Orvanta')).toBeOnTheScreen();
+    expect(screen.getByText('Get Current Location')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText(label));
+    return granted;
+  }
+
+  it('remembers an allowed location for its origin', async () => {
+    await show(<HomePage pageUrl={feedUrl()} />);
+    expect(await answerLocation('Allow')).toBe(true);
+    let again = false;
+    await act(async () => {
+      again = await mainView().props.onLocationPrompt!(origin);
+    });
+    expect(again).toBe(true);
+    expect(screen.queryByText('Orvanta')).not.toBeOnTheScreen();
+  });
+
+  it('asks again after a refusal, and a tap outside does not answer', async () => {
+    await show(<HomePage pageUrl={feedUrl()} />);
+    expect(await answerLocation("Don't Allow")).toBe(false);
+    expect(await answerLocation('Allow')).toBe(true);
+
+    let granted: Promise<boolean> = Promise.resolve(true);
+    await act(async () => {
+      granted = mainView().props.onResourceRequest!(origin, ['camera', 'microphone']);
+    });
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('camera, microphone')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText("Don't Allow"));
+    expect(await granted).toBe(false);
+  });
+});
+
+describe('the link overlay of a support page', () => {
+  it('steps back through its own history before it closes', async () => {
+    await show(<SupportPage pageKind="hubungi_kami" />);
+    expect(mainView().props.url).toBe(`${board().url}/hubungi-kami/`);
+    expect(await tap(mainView(), 'http://board.example/plain')).toBe(true);
+    expect(await tap(mainView(), 'https://api.whatsapp.com/send?phone=6012')).toBe(false);
+    const overlay = await screen.findByTestId('webpage-link-overlay');
+    expect(overlay).toBeOnTheScreen();
+    const overlayView = views()[1];
+    expect(overlayView.props.onNavigation).toBeUndefined();
+    overlayView.navigate('https://api.whatsapp.com/next');
+
+    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    expect(overlayView.history).toEqual(['https://api.whatsapp.com/send?phone=6012']);
+    expect(screen.getByTestId('webpage-link-overlay')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    expect(screen.queryByTestId('webpage-link-overlay')).not.toBeOnTheScreen();
+    expect(mainView().history).toHaveLength(2);
+  });
+
+  it('writes the page console to the log; the feed does not', async () => {
+    await show(<SupportPage pageKind="dasarPrivasi" />);
+    expect(mainView().props.url).toMatch(/\/mybelvaro\.web\/html\/android\/privacy-policy\.html$/);
+    mainView().props.onConsoleMessage?.('from the page');
+    expect(services.platform.logLines).toContain('from the page');
+    screen.unmount();
+    await show(<HomePage pageUrl={feedUrl()} />);
+    expect(mainView().props.onConsoleMessage).toBeUndefined();
+  });
+});
+
+describe('the update prompt of the feed', () => {
+  it('offers a newer store version until the member ignores that version', async () => {
+    services.platform.storeRelease = { version: '2.0.0', releaseNotes: 'Senarai baharu' };
+    await show(<HomePage pageUrl={feedUrl()} />);
+    await screen.findByText('Update available');
+    expect(screen.getByText('Senarai baharu')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('Update available')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Ignore'));
+    expect(services.platform.preferenceValues.get(IGNORED_VERSION_KEY)).toBe('2.0.0');
+
+    screen.unmount();
+    await show(<HomePage pageUrl={feedUrl()} />);
+    await callsSettled();
+    expect(screen.queryByText('Update available')).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { usePlatform, useSettings } from '../app/AppServices';
+import { describeError, log } from '../core/log';
+import type { DevicePermissions, DevicePermission, WebViewController } from '../platform/types';
+import { useDialog } from '../ui/dialogs/useDialog';
+import { useMounted } from '../ui/hooks/useMounted';
+import { PageDialog } from '../ui/pageDialog/PageDialog';
+import { colors } from '../ui/theme';
+import { launchURL, MyChromeSafariBrowser } from './MyChromeSafariBrowser';
+import type { NavigationAction } from './navigationRules';
+import { askPermission, resourceRequestText } from './permissionPrompt';
+import { useUpdatePrompt } from './UpdatePrompt';
+import { useWelfareLink } from './useWelfareLink';
+import { APLIKASI, type PageInput, type PageVariant } from './variants';
+
+export const REFRESH_INDICATOR_COLOUR = 'red';
+
+type Overlay = { kind: 'applicationOverlay' | 'linkOverlay'; url: string };
+
+async function requestInOrder(
+  permissions: DevicePermissions,
+  wanted: readonly DevicePermission[],
+): Promise<void> {
+  for (const permission of wanted) {
+    try {
+      await permissions.request(permission);
+    } catch (error) {
+      log(`permission ${permission}: ${describeError(error)}`);
+    }
+  }
+}
+
+/**
+ * One of the board's pages in an embedded web view, with what the page cannot do by itself: its
+ * navigation rule, tabs and other apps, overlays, permission prompts, pull-to-refresh and the
+ * local error page. The variant says how the pages differ.
+ */
+export function WebPageHost({ variant, input }: { variant: PageVariant; input: PageInput }) {
+  const platform = usePlatform();
+  const settings = useSettings();
+  const { t } = useTranslation();
+  const dialog = useDialog();
+  const isShown = useMounted();
+  const [address, setAddress] = useState<string | null>(null);
+  const [overlay, setOverlay] = useState<Overlay | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [atTop, setAtTop] = useState(true);
+  const controller = useRef<WebViewController | null>(null);
+  const locationOrigins = useRef(new Set<string>());
+  // A fresh tab object for each page.
+  const [tabBrowser] = useState(() => new MyChromeSafariBrowser(platform.browserTab));
+  const welfareLink = useWelfareLink(variant.welfareLink);
+  useUpdatePrompt(variant.updatePrompt, dialog);
+
+  // Once per visit: a re-render neither rebuilds the address nor asks again.
+  useEffect(() => {
+    if (variant.startPermissions)
+      void requestInOrder(platform.permissions, variant.startPermissions);
+    Promise.resolve()
+      .then(() => variant.getUrl(input, settings))
+      .then(
+        (url) => isShown() && setAddress(url),
+        (error: unknown) => log(`${variant.name} getUrl: ${describeError(error)}`),
+      );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const runAction = async (action: NavigationAction) => {
+    switch (action.kind) {
+      case 'openTab':
+        return tabBrowser.open(action.url);
+      case 'openWelfareLink':
+        return tabBrowser.open(await welfareLink());
+      case 'launch':
+        return launchURL(platform.urlLauncher, action.url);
+      case 'applicationOverlay':
+      case 'linkOverlay':
+        if ((await platform.urlLauncher.canOpen(action.url)) && isShown()) {
+          setOverlay({ kind: action.kind, url: action.url });
+        }
+    }
+  };
+
+  // Answered at once; what follows runs after the view has its answer.
+  const onNavigation = (url: string) => {
+    const { load, action } = variant.rule(url, settings);
+    if (action) runAction(action).catch((error: unknown) => log(describeError(error)));
+    return load;
+  };
+
+  const onLocationPrompt = async (origin: string) => {
+    if (locationOrigins.current.has(origin)) return true;
+    const allowed = await askPermission(dialog, t, t('req_get_loc'));
+    if (allowed) locationOrigins.current.add(origin);
+    return allowed;
+  };
+
+  const endRefresh = () => setRefreshing(false);
+
+  if (address === null) return <PageIndicator size={variant.indicator} />;
+
+  const WebView = platform.webView;
+  const view = (
+    <WebView
+      url={address}
+      onNavigation={onNavigation}
+      onCreated={(created) => {
+        controller.current = created;
+      }}
+      onLoadEnd={endRefresh}
+      onLoadError={() => {
+        endRefresh();
+        controller.current?.loadErrorPage();
+      }}
+      onDownload={variant.downloads ? (url) => handOverDownload(platform, url) : undefined}
+      onConsoleMessage={variant.logConsole ? log : undefined}
+      onLocationPrompt={onLocationPrompt}
+      onResourceRequest={(_origin, resources) =>
+        askPermission(dialog, t, resourceRequestText(resources))
+      }
+      mediaNeedsUserGesture={false}
+      onScrolledToTop={setAtTop}
+      testID={`webpage-${variant.name}`}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      {variant.pullToRefresh ? (
+        <PullToRefresh
+          refreshing={refreshing}
+          enabled={atTop}
+          onRefresh={() => {
+            setRefreshing(true);
+            controller.current?.reload();
+          }}
+        >
+          {view}
+        </PullToRefresh>
+      ) : (
+        view
+      )}
+      {overlay?.kind === 'applicationOverlay' && (
+        <PageDialog visible title={t('aplikasi')} onClose={() => setOverlay(null)}>
+          <WebPageHost variant={APLIKASI} input={{ pageUrl: overlay.url }} />
+        </PageDialog>
+      )}
+      {overlay?.kind === 'linkOverlay' && (
+        <LinkOverlay title={t('aplikasi')} url={overlay.url} onClose={() => setOverlay(null)} />
+      )}
+      {dialog.host}
+    </View>
+  );
+}
+
+/** Until the downloads from pages land, the device's own handler for the address takes it. */
+function handOverDownload(platform: ReturnType<typeof usePlatform>, url: string): void {
+  platform.urlLauncher
+    .openExternal(url)
+    .catch((error: unknown) => log(`download ${url}: ${describeError(error)}`));
+}
+
+function PageIndicator({ size }: { size: PageVariant['indicator'] }) {
+  return (
+    <View style={styles.centre} testID="webpage-loading">
+      <ActivityIndicator color={colors.primary} style={size === 'small' ? styles.small : null} />
+    </View>
+  );
+}
+
+/**
+ * The view's own pull-to-refresh exists on iOS only: on Android a refresh control around the view
+ * does it, enabled only while the page is scrolled to its top, since the scrolling happens inside
+ * the view and the control would otherwise catch every upward swipe.
+ */
+function PullToRefresh({
+  refreshing,
+  enabled,
+  onRefresh,
+  children,
+}: {
+  refreshing: boolean;
+  enabled: boolean;
+  onRefresh(): void;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          enabled={enabled}
+          onRefresh={onRefresh}
+          colors={[REFRESH_INDICATOR_COLOUR]}
+          tintColor={REFRESH_INDICATOR_COLOUR}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/**
+ * A plain view over the page: every navigation loads inside, only downloads are handled, and the
+ * back arrow steps back through the overlay's own history before it closes.
+ */
+function LinkOverlay({ title, url, onClose }: { title: string; url: string; onClose(): void }) {
+  const platform = usePlatform();
+  const controller = useRef<WebViewController | null>(null);
+  const WebView = platform.webView;
+
+  const onBack = () => {
+    const view = controller.current;
+    if (view?.canGoBack()) view.goBack();
+    else onClose();
+  };
+
+  return (
+    <PageDialog visible title={title} onClose={onBack}>
+      <WebView
+        url={url}
+        onCreated={(created) => {
+          controller.current = created;
+        }}
+        onDownload={(address) => {
+          log(`onDownloadStart ${address}`);
+          handOverDownload(platform, address);
+        }}
+        mediaNeedsUserGesture
+        testID="webpage-link-overlay"
+      />
+    </PageDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  small: { width: 30, height: 30 },
+});

@@ -1,0 +1,64 @@
+import type { BoardServices } from '../core/catalogue';
+import type { MemberDetailsReply } from '../core/replies';
+import type { UserSecureStorage } from '../core/session/UserSecureStorage';
+import type { ServiceSettings } from '../core/settings';
+
+/** Which support page: "hubungi_kami" is the contact page; any other value the privacy policy. */
+export type SupportPageKind = 'dasarPrivasi' | 'hubungi_kami' | (string & {});
+
+/** The privacy-policy or contact page; neither carries a query. */
+export function supportPageUrl(kind: SupportPageKind, settings: ServiceSettings): string {
+  if (kind === 'hubungi_kami') return `${settings.publicSiteHost}/hubungi-kami/`;
+  return `${settings.webServiceHost}/mybelvaro.web/html/android/privacy-policy.html`;
+}
+
+export interface MemberContact {
+  name: string;
+  email: string;
+  telno: string;
+}
+
+/** The member-details reply's fields the welfare portal receives; "X" means no such member. */
+export function readMemberContact(reply: MemberDetailsReply): MemberContact {
+  if (reply.status === 'X')
+    throw new Error('getMyBelvaroUserDetailsJson3: no member for the token');
+  return { name: reply.username, email: reply.email, telno: reply.telno };
+}
+
+/** The signed-in member's values the welfare link needs. */
+export type WelfareSession = Pick<UserSecureStorage, 'getUserid' | 'getUserToken'>;
+
+export interface WelfareLinkSources {
+  board: Pick<BoardServices, 'getMyBelvaroUserDetailsJson3' | 'EncodeStringToBase642'>;
+  settings: ServiceSettings;
+  session: WelfareSession;
+}
+
+function required(name: string, value: string | null): string {
+  if (value === null) throw new Error(`No ${name} is stored`);
+  return value;
+}
+
+/**
+ * The welfare portal's link for the member: the member's details, encoded by the portal's service,
+ * in the query in the order id, name, contact, e-mail, inserted without escaping.
+ */
+export async function buildWelfareLink({
+  board,
+  settings,
+  session,
+}: WelfareLinkSources): Promise<string> {
+  const userid = required('user id', await session.getUserid());
+  const tokenLogin = required('login token', await session.getUserToken());
+  const member = readMemberContact(await board.getMyBelvaroUserDetailsJson3({ tokenLogin }));
+  const codes = await board.EncodeStringToBase642({
+    bpid: userid,
+    bpdesc: member.name,
+    bpemail: member.email,
+    bpcontact: member.telno,
+  });
+  return (
+    `https://${settings.welfareHost}/index.html?bpid=${codes.bpid}&bpdesc=${codes.bpdesc}` +
+    `&bpcontact=${codes.bpcontact}&bpemail=${codes.bpemail}`
+  );
+}

@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useBoard, useSession, useSettings } from '../app/AppServices';
+import { describeError, log } from '../core/log';
+import { buildWelfareLink } from './pageAddresses';
+
+/**
+ * Builds the page's welfare link once per visit, in the background: the page does not wait for
+ * it. The returned function yields the link when a welfare address is tapped; a build that failed
+ * is tried again then.
+ */
+export function useWelfareLink(enabled: boolean): () => Promise<string> {
+  const board = useBoard();
+  const settings = useSettings();
+  const session = useSession();
+  const pending = useRef<Promise<string> | null>(null);
+
+  const build = useCallback(() => {
+    const link = buildWelfareLink({ board, settings, session });
+    link.catch((error: unknown) => log(`welfareLink: ${describeError(error)}`));
+    pending.current = link;
+    return link;
+  }, [board, settings, session]);
+
+  useEffect(() => {
+    if (enabled) build();
+    // Once per visit: a re-render is not a new visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return useCallback(async () => {
+    try {
+      return await (pending.current ?? build());
+    } catch {
+      return build();
+    }
+  }, [build]);
+}
