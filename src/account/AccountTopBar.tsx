@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
@@ -7,11 +8,12 @@ import { colors } from '../ui/theme';
 /** Transparent, flat top bar: a black back arrow that closes the screen and a centred title. */
 export function AccountTopBar({ title }: { title: string }) {
   const navigation = useNavigation();
+  const { t } = useTranslation();
   return (
     <View style={styles.bar}>
       <Pressable
         role="button"
-        aria-label="Back"
+        aria-label={t('a11y_back')}
         testID="top-bar-back"
         hitSlop={12}
         onPress={() => navigation.goBack()}

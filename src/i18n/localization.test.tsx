@@ -34,6 +34,7 @@ describe('localisation', () => {
     const platform = createFakePlatform();
     platform.setDeviceLanguage('en');
     const localization = await initLocalization(platform.preferences, platform.deviceLocale);
+    // @ts-expect-error: a key outside the table does not compile
     expect(localization.t('not_in_table')).toBe('not_in_table');
     expect(localization.t('tos')).toMatch(/^I hereby GIVE MY CONCENT/);
   });

@@ -1,13 +1,9 @@
 import { createInstance, type i18n, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { appTexts } from '../core/i18n/appTexts';
 import { CodegenLoader, LOCALE_PREFERENCE_KEY, chooseStartLocale } from '../core/i18n/locale';
-import {
-  FALLBACK_LOCALE,
-  SUPPORTED_LOCALES,
-  translationTable,
-  type AppLocale,
-} from '../core/i18n/translationTable';
+import { FALLBACK_LOCALE, SUPPORTED_LOCALES, type AppLocale } from '../core/i18n/translationTable';
 import type { DeviceLocale, Preferences } from '../platform/types';
 
 const TRANSLATION_PATH = 'assets/translations';
@@ -18,22 +14,29 @@ export async function initLocalization(
   deviceLocale: DeviceLocale,
 ): Promise<i18n> {
   const saved = await preferences.getItem(LOCALE_PREFERENCE_KEY);
-  const resources = Object.fromEntries(
-    await Promise.all(
-      SUPPORTED_LOCALES.map(async (code) => [
-        code,
-        { translation: await CodegenLoader.load(TRANSLATION_PATH, code) },
-      ]),
-    ),
+  return createLocalization(
+    chooseStartLocale(saved, deviceLocale.languageCode()),
+    await loadTranslations(),
   );
-  return createLocalization(chooseStartLocale(saved, deviceLocale.languageCode()), resources);
 }
 
-/** Malay straight from the table, for a start whose localisation set-up failed. */
-export function fallbackLocalization(): Promise<i18n> {
-  return createLocalization(FALLBACK_LOCALE, {
-    [FALLBACK_LOCALE]: { translation: translationTable[FALLBACK_LOCALE] },
-  });
+/**
+ * For a start whose localisation set-up failed: Malay first, with English loaded as well so that
+ * a later switch of language shows texts rather than keys.
+ */
+export async function fallbackLocalization(): Promise<i18n> {
+  return createLocalization(FALLBACK_LOCALE, await loadTranslations());
+}
+
+/** Both languages: the board's table with the app's own texts beside it. */
+async function loadTranslations(): Promise<Resource> {
+  const entries = await Promise.all(
+    SUPPORTED_LOCALES.map(async (code) => {
+      const table = await CodegenLoader.load(TRANSLATION_PATH, code);
+      return [code, { translation: { ...table, ...appTexts[code] } }] as const;
+    }),
+  );
+  return Object.fromEntries(entries);
 }
 
 async function createLocalization(locale: AppLocale, resources: Resource): Promise<i18n> {

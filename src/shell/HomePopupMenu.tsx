@@ -28,7 +28,7 @@ export function HomePopupMenu({ onChoose }: { onChoose(kind: DialogKind): void }
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel="Show menu"
+        accessibilityLabel={t('a11y_more')}
         style={styles.trigger}
         testID="home-popup-button"
       >

@@ -29,7 +29,7 @@ export function ShellTopBar({
       <Pressable
         onPress={onToggleMenu}
         accessibilityRole="button"
-        accessibilityLabel="Menu"
+        accessibilityLabel={t('a11y_menu')}
         aria-expanded={menuOpen}
         style={styles.menuButton}
         testID="menu-button"

@@ -50,6 +50,9 @@ describe('start-up', () => {
 
     expect(localization.t('muka_utama')).toBe('Utama');
     expect(platform.logLines[1]).toMatch(/^Localization Error: Error: prefs gone\n/);
+
+    await localization.changeLanguage('en');
+    expect([localization.t('muka_utama'), localization.t('a11y_menu')]).toEqual(['Home', 'Menu']);
   });
 });
 

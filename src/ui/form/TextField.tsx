@@ -1,4 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -40,6 +41,7 @@ export function TextField({
   variant?: 'outlined' | 'underlined';
   testID?: string;
 }) {
+  const { t } = useTranslation();
   const borderColor = error ? formColors.error : colors.grey;
   const icon = concealment
     ? concealment.hidden
@@ -68,6 +70,7 @@ export function TextField({
         {concealment && icon ? (
           <Pressable
             role="button"
+            aria-label={t(concealment.hidden ? 'a11y_show_pw' : 'a11y_hide_pw')}
             testID={testID ? `${testID}-eye` : undefined}
             onPress={concealment.onToggle}
             hitSlop={8}
