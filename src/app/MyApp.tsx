@@ -9,6 +9,7 @@ import { navigatorKey, type RootRoute, type RootStackParamList } from '../naviga
 import { UserPage } from '../shell/UserPage';
 import { SplashScreen } from '../startup/SplashScreen';
 import { colors } from '../ui/theme';
+import { usePlatform } from './AppServices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,8 +20,11 @@ const theme: Theme = {
 
 /** The app's navigation root; its first screen is the splash screen. */
 export function MyApp({ initialRoute = 'SplashScreen' }: { initialRoute?: RootRoute }) {
+  const appName = usePlatform().packageInfo.displayName();
+  // The web preview's tab shows the app's name, never a route's.
+  const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? appName };
   return (
-    <NavigationContainer ref={navigatorKey} theme={theme}>
+    <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SplashScreen" component={SplashScreen} />
         <Stack.Screen

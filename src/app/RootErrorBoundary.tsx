@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { handleToolkitError } from '../startup/uncaughtError';
+import { handleToolkitError } from '../core/errorReporting';
 
 /**
  * Reports errors thrown while rendering and, instead of a blank app, offers to draw it again.
@@ -19,19 +19,20 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.text}>Maaf, ralat berlaku. / Sorry, something went wrong.</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => this.setState({ failed: false })}
-        >
-          <Text style={styles.buttonText}>Cuba Lagi / Try Again</Text>
-        </Pressable>
-      </View>
-    );
+    return <FailureView onRetry={() => this.setState({ failed: false })} />;
   }
+}
+
+/** What the member sees instead of a blank app; in both languages, as no translation may be up. */
+export function FailureView({ onRetry }: { onRetry(): void }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.text}>Maaf, ralat berlaku. / Sorry, something went wrong.</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
+        <Text style={styles.buttonText}>Cuba Lagi / Try Again</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
