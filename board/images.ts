@@ -1,12 +1,18 @@
-/** Small PNG pictures, as Base64, that the seeded members and the board's pages use. */
+import { avatarPng } from './avatarPng';
 
-/** 16 × 16 member photo: a white figure on the app's green. */
-export const GREEN_AVATAR_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAMUlEQVR42mNI3tFGEmIYCA3/kQBhDf8xwNDTQLKnSQvW/zgAdg3/8QL6a/hPBCBTAwDoOCDnNLwm2QAAAABJRU5ErkJggg==';
+/** PNG pictures, as Base64, that the seeded members and the board's pages use. */
 
-/** 16 × 16 member photo: a white figure on amber. */
-export const AMBER_AVATAR_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAMUlEQVR42mP4tJKBJMQwEBr+IwHCGv5jgKGngWRPkxas/3EA7Br+4wX01/CfCECmBgCdVh0bzevYqgAAAABJRU5ErkJggg==';
+/**
+ * Side of the seeded member photos in pixels: the largest circle the app fills with a photo (the
+ * profile page's, 190 points across) at a 3× screen, so no screen shows them blown up.
+ */
+export const AVATAR_PHOTO_PX = 576;
+
+/** Member photo: a white figure on a deep green, so the circle stands out on the side menu. */
+export const GREEN_AVATAR_PNG = avatarPng(AVATAR_PHOTO_PX, [0x2e, 0x7d, 0x57]);
+
+/** Member photo: a white figure on amber. */
+export const AMBER_AVATAR_PNG = avatarPng(AVATAR_PHOTO_PX, [0xf2, 0xa9, 0x3b]);
 
 /** 68 × 40 default notification picture served at "/image/header.png". */
 export const HEADER_PNG =
