@@ -1,0 +1,71 @@
+import { SERVICE_SETTING_FIELDS, type ServiceSettings } from './settings';
+
+export type ServiceSettingField = keyof ServiceSettings;
+
+type RawSettings = Partial<Record<ServiceSettingField, string>>;
+
+/** One setting a production build cannot ship with, and why. */
+export interface SettingProblem {
+  field: ServiceSettingField;
+  reason: string;
+}
+
+const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
+const HOST_NAME = `${LABEL}(?:\\.${LABEL})*`;
+
+/** Origins the app appends catalogue paths to, so a path, query or slash would double up. */
+const ORIGIN = new RegExp(`^https://${HOST_NAME}(?::[1-9][0-9]{0,4})?$`, 'i');
+/** Host names the app puts behind "https://" or looks for inside addresses. */
+const BARE_HOST = new RegExp(`^${HOST_NAME}$`, 'i');
+/** The token goes into page addresses unescaped, so it keeps to URL-safe characters. */
+const SERVICE_TOKEN = /^[A-Za-z0-9._~-]{16}$/;
+/** Compared inside `xmlns="…"`: a scheme, no white space or markup, and a closing slash. */
+const NAMESPACE = /^[a-z][a-z0-9+.-]*:[^\s"<>]*\/$/i;
+
+/** A rule answers the reason a present value is unfit, or null. */
+type Rule = (value: string, settings: RawSettings) => string | null;
+
+const origin: Rule = (value) =>
+  ORIGIN.test(value)
+    ? null
+    : `"${value}" is not "https://" and a host name (a port may follow), with no path, query or trailing slash`;
+
+const bareHost: Rule = (value) =>
+  BARE_HOST.test(value)
+    ? null
+    : `"${value}" is not a bare host name (no scheme, port, path or slash)`;
+
+const RULES: Record<ServiceSettingField, Rule> = {
+  webServiceHost: origin,
+  portalHost: origin,
+  publicSiteHost: origin,
+  verifyMailHost: origin,
+  policyHost: origin,
+  welfareHost: bareHost,
+  paymentGatewayHost: bareHost,
+  whatsAppApiHost: bareHost,
+  whatsAppShortHost: bareHost,
+  // The token itself stays out of build logs.
+  serviceToken: (value) =>
+    SERVICE_TOKEN.test(value)
+      ? null
+      : `has ${value.length} characters; it must be 16 letters, digits or "-._~"`,
+  replyNamespace: (value) =>
+    NAMESPACE.test(value) ? null : `"${value}" is not a URI ending in "/"`,
+  welfareReplyNamespace: (value, settings) =>
+    value === `${settings.replyNamespace ?? ''}WebServiceSoap/`
+      ? null
+      : `"${value}" is not the reply namespace followed by "WebServiceSoap/"`,
+};
+
+/**
+ * Every reason the given settings cannot go into a production build: absent fields and fields
+ * outside their form (hosts over HTTPS only). Empty when the settings are fit to ship.
+ */
+export function productionSettingProblems(settings: RawSettings): SettingProblem[] {
+  return SERVICE_SETTING_FIELDS.flatMap((field) => {
+    const value = settings[field];
+    const reason = value ? RULES[field](value, settings) : 'is not set';
+    return reason ? [{ field, reason }] : [];
+  });
+}
