@@ -2,7 +2,10 @@
 import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import { ANDROID_PERMISSIONS } from './scripts/lib/androidPermissions';
+import { productionSettingProblems } from './src/core/productionSettings';
 import {
   SERVICE_SETTING_FIELDS,
   parseServiceSettings,
@@ -26,9 +29,10 @@ function productionSettings(): ServiceSettings {
   const raw = Object.fromEntries(
     SERVICE_SETTING_FIELDS.map((field) => [field, process.env[envName(field)]]),
   );
-  const missing = SERVICE_SETTING_FIELDS.filter((field) => !raw[field]).map(envName);
-  if (missing.length > 0) {
-    throw new Error(`Production build needs these environment variables: ${missing.join(', ')}`);
+  const problems = productionSettingProblems(raw);
+  if (problems.length > 0) {
+    const lines = problems.map(({ field, reason }) => `  ${envName(field)} ${reason}`);
+    throw new Error(`Production build refuses these environment variables:\n${lines.join('\n')}`);
   }
   return parseServiceSettings(raw);
 }
@@ -40,6 +44,49 @@ function serviceSettings(): ServiceSettings {
   throw new Error(`Unknown APP_PROFILE "${profile}" (preview or production)`);
 }
 
+/**
+ * What the template and the libraries would add although no feature needs it. Blocking marks it
+ * for removal from every manifest the build merges.
+ */
+const BLOCKED_PERMISSIONS = [
+  // The template's overlay permission: the app draws over no other app.
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  // Downloads only write, and the photo picker needs no storage permission.
+  'android.permission.READ_EXTERNAL_STORAGE',
+  // The download library's: downloads use any network and show their progress notification.
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  // The notification library's: no scheduled notifications, no foreground service, and closing
+  // the notification shade needs no permission on the Android versions this entry covers.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+];
+
+/**
+ * Caps the permissions only old Android versions need (the config's permission list carries no
+ * attributes); tools:replace makes the cap win over the libraries' uncapped entries.
+ */
+const withPermissionSdkCaps: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = AndroidConfig.Manifest.ensureToolsAvailable(mod.modResults);
+    const entries = (manifest.manifest['uses-permission'] ??= []);
+    for (const { name, maxSdkVersion } of ANDROID_PERMISSIONS) {
+      if (maxSdkVersion === undefined) continue;
+      const capped = {
+        'android:name': name,
+        'android:maxSdkVersion': String(maxSdkVersion),
+        'tools:replace': 'android:maxSdkVersion',
+      };
+      const entry = entries.find((candidate) => candidate.$['android:name'] === name);
+      if (entry) entry.$ = capped;
+      else entries.push({ $: capped });
+    }
+    mod.modResults = manifest;
+    return mod;
+  });
+
 /** The deployer's Firebase file; the placeholder only lets preview and CI builds configure. */
 const googleServicesFile =
   process.env.GOOGLE_SERVICES_JSON ??
@@ -49,7 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (!googleServicesFile) {
     throw new Error('Production build needs GOOGLE_SERVICES_JSON (path to google-services.json)');
   }
-  return {
+  return withPermissionSdkCaps({
     ...config,
     name: 'BELVARO',
     slug: 'belvaro-member',
@@ -61,11 +108,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.belvaro.member',
       versionCode: 1,
       googleServicesFile,
-      permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
-      blockedPermissions: [],
+      permissions: ANDROID_PERMISSIONS.map(({ name }) => name),
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: { favicon: './assets/images/logo.png', bundler: 'metro', output: 'single' },
     plugins: ['expo-secure-store', 'expo-localization', '@react-native-firebase/app'],
     extra: { profile, serviceSettings: serviceSettings() },
-  };
+  });
 };

@@ -20,7 +20,7 @@ module.exports = {
       displayName: 'board',
       testEnvironment: 'node',
       testTimeout,
-      testMatch: ['<rootDir>/board/**/*.test.ts'],
+      testMatch: ['<rootDir>/board/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

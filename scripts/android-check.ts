@@ -2,19 +2,22 @@ import { cp, mkdtemp, open, readdir, readFile, rm, stat, symlink } from 'node:fs
 import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 
+import { ANDROID_PERMISSIONS } from './lib/androidPermissions';
 import { PROJECT_ROOT, runExpo } from './lib/expo';
+import { libraryManifests } from './lib/libraryManifests';
+import {
+  mergedPermissions,
+  permissionDifferences,
+  permissionEntries,
+} from './lib/manifestPermissions';
 
 /**
  * npm run android-check: proves the native app builds as far as a machine without the Android SDK
  * allows. The Android export compiles the Hermes bytecode (and fails on an import that only
  * resolves on the web); prebuild, in a throw-away copy of the project, generates the native
- * project, whose manifest must ask for the permissions the app needs.
+ * project, whose release manifest, merged with the linked libraries' manifests, must ask for
+ * exactly the permissions in lib/androidPermissions.ts.
  */
-
-const REQUIRED_PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.POST_NOTIFICATIONS',
-];
 
 /** First bytes of every Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -51,15 +54,19 @@ async function checkPrebuild(workDir: string): Promise<string> {
   });
   const app = join(project, 'android', 'app');
   const manifest = await readFile(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-  const requested = [...manifest.matchAll(/<uses-permission\b[^>]*\bandroid:name="([^"]+)"/g)].map(
-    (match) => match[1],
+  const libraries = await libraryManifests(project);
+  const merged = mergedPermissions(
+    permissionEntries(manifest),
+    libraries.flatMap((library) => permissionEntries(library.text)),
   );
-  const missing = REQUIRED_PERMISSIONS.filter((permission) => !requested.includes(permission));
-  if (missing.length > 0) throw new Error(`the manifest lacks ${missing.join(', ')}`);
+  const problems = permissionDifferences(merged, ANDROID_PERMISSIONS);
+  if (problems.length > 0) throw new Error(`the merged manifest ${problems.join('; ')}`);
   // The messaging library's plugin copies the Firebase file; without it Gradle cannot build.
   await stat(join(app, 'google-services.json'));
-  const permissions = REQUIRED_PERMISSIONS.map((permission) => permission.split('.').pop());
-  return `manifest with ${permissions.join(' and ')}, google-services.json in place`;
+  return (
+    `manifest with exactly the app's ${ANDROID_PERMISSIONS.length} permissions ` +
+    `(${libraries.length} library manifests merged), google-services.json in place`
+  );
 }
 
 async function main(): Promise<number> {
