@@ -1,0 +1,171 @@
+/**
+ * The app's import layers, checked by `npm run layers`:
+ * src/core (plain TypeScript) ← src/platform (facilities) ← features ← src/app (composition).
+ * Shared UI, routes and the localisation component sit beside the features and import none.
+ */
+
+/** One folder per feature under src/. */
+const FEATURES = 'startup|account|shell|webPages|push|scan|settings|profile';
+
+/**
+ * What a feature lets other features import: the screens they host. Everything else in a
+ * feature folder is its own business.
+ */
+const PUBLIC_ENTRIES = [
+  'src/webPages/pages.tsx', // the web pages the shell and the settings show
+];
+
+/** Tests, the helpers only tests use, and the platform fakes. */
+const TEST_CODE = '(^|/)testing/|\\.test\\.[jt]sx?$|^src/platform/fake/';
+
+/** What screens may take from npm: the user-interface toolkit, never a device facility. */
+const UI_TOOLKIT = [
+  'react',
+  'react-native',
+  '@react-navigation/[^/]+',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  '@expo/vector-icons',
+  'expo-status-bar',
+  'react-i18next',
+  'i18next',
+];
+
+const escape = (path) => path.replace(/[.]/g, '\\.');
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules that import each other cannot be understood, tested or loaded one by one.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'core-uses-no-ui-library',
+      severity: 'error',
+      comment: 'src/core is plain TypeScript: no React, React Native or Expo library.',
+      from: { path: '^src/core/', pathNot: TEST_CODE },
+      to: {
+        path: '^node_modules/(react|react-dom|react-native|react-native-[^/]+|react-i18next|expo|expo-[^/]+|@expo/[^/]+|@react-native[^/]*/[^/]+|@react-navigation/[^/]+|@notifee/[^/]+)/',
+      },
+    },
+    {
+      name: 'core-uses-no-node-built-in',
+      severity: 'error',
+      comment: 'src/core runs on the phone too, which has no Node built-in modules.',
+      from: { path: '^src/core/', pathNot: TEST_CODE },
+      to: { dependencyTypes: ['core'] },
+    },
+    {
+      name: 'core-imports-only-core',
+      severity: 'error',
+      comment: 'src/core is the bottom layer: no platform adapter, feature, UI or app module.',
+      from: { path: '^src/core/', pathNot: TEST_CODE },
+      to: { path: '^src/', pathNot: '^src/core/|^src/platform/types\\.ts$' },
+    },
+    {
+      name: 'features-meet-through-public-entries',
+      severity: 'error',
+      comment:
+        'A feature imports another feature only through the screens it hosts (PUBLIC_ENTRIES in ' +
+        '.dependency-cruiser.cjs); shared pieces belong in src/core, src/ui or src/platform/types.',
+      from: { path: `^src/(${FEATURES})/`, pathNot: TEST_CODE },
+      to: {
+        path: `^src/(${FEATURES})/`,
+        pathNot: [`^src/$1/`, ...PUBLIC_ENTRIES.map((entry) => `^${escape(entry)}$`)],
+      },
+    },
+    {
+      name: 'shared-ui-imports-no-feature',
+      severity: 'error',
+      comment: 'src/ui, src/navigation and src/i18n serve every feature, so they import none.',
+      from: { path: '^src/(ui|navigation|i18n)/', pathNot: TEST_CODE },
+      to: { path: `^src/((${FEATURES})|app)/` },
+    },
+    {
+      name: 'app-only-through-its-services',
+      severity: 'error',
+      comment:
+        'src/app composes the features; they reach it only through AppServices (platform, ' +
+        'board, settings, session).',
+      from: { path: '^src/', pathNot: `^src/app/|${TEST_CODE}` },
+      to: { path: '^src/app/', pathNot: '^src/app/AppServices\\.tsx$' },
+    },
+    {
+      name: 'platform-only-through-its-interfaces',
+      severity: 'error',
+      comment:
+        'Adapters are chosen once, by createPlatform in index.ts; everything else uses the ' +
+        'interfaces in src/platform/types.ts.',
+      from: { path: '^src/', pathNot: `^src/platform/|${TEST_CODE}` },
+      to: { path: '^src/platform/', pathNot: '^src/platform/types\\.ts$' },
+    },
+    {
+      name: 'screens-use-no-device-library',
+      severity: 'error',
+      comment:
+        'Features and shared UI take only the user-interface toolkit from npm; device ' +
+        'facilities come from src/platform.',
+      from: { path: `^src/((${FEATURES})|ui)/`, pathNot: TEST_CODE },
+      to: {
+        dependencyTypes: ['npm', 'npm-dev', 'npm-peer', 'npm-optional', 'npm-no-pkg', 'core'],
+        pathNot: `^node_modules/(${UI_TOOLKIT.join('|')})/`,
+      },
+    },
+    {
+      name: 'production-code-uses-no-test-support',
+      severity: 'error',
+      comment:
+        'The app never ships tests, their helpers, the platform fakes or the stand-in board.',
+      from: { path: '^(src/|index\\.ts$)', pathNot: TEST_CODE },
+      to: {
+        path: `${TEST_CODE}|^board/|^e2e/|^node_modules/(@testing-library|jest[^/]*|@jest|test-renderer|react-test-renderer)/`,
+      },
+    },
+    {
+      name: 'production-code-uses-no-dev-dependency',
+      severity: 'error',
+      comment: 'A devDependency is not installed in the app; move it to dependencies.',
+      from: { path: '^(src/|index\\.ts$)', pathNot: TEST_CODE },
+      to: { dependencyTypes: ['npm-dev'], dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment: 'A module nothing imports and that imports nothing is dead code.',
+      from: {
+        orphan: true,
+        pathNot: [
+          '\\.d\\.ts$',
+          // The bundler picks these in place of the plain module of the same name.
+          '\\.(native|web)\\.[jt]sx?$',
+        ],
+      },
+      to: {},
+    },
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      comment: 'An import that resolves to nothing fails at run time.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(dist|android|ios|\\.expo|coverage)/' },
+    // Type-only imports count: a layer that needs another's types depends on it all the same.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+      // As Metro does for the Android build: platform variants before the plain module.
+      extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.json', '.d.ts'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
