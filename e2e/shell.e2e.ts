@@ -52,7 +52,7 @@ test('the shell: sign in, open the menu, switch pages, log out', async ({ newCon
   const { settings } = board;
 
   assert.equal(
-    await page.getByTestId('page-home').getAttribute('aria-valuetext'),
+    await page.getByTestId('webpage-home').getAttribute('src'),
     `${settings.webServiceHost}/mybelvaro.web/html/android/feed.html?userid=${MEMBER.userid}` +
       `&tokenid=${settings.serviceToken}&ikrar=&updated=1&ver=3`,
   );
@@ -76,7 +76,7 @@ test('the shell: sign in, open the menu, switch pages, log out', async ({ newCon
   await menuRow(page, 'Application').click();
   await shellTitle(page, 'Application');
   assert.match(
-    (await page.getByTestId('page-app_home').getAttribute('aria-valuetext')) ?? '',
+    (await page.getByTestId('webpage-app_home').getAttribute('src')) ?? '',
     /\/mybelvaro\.web\/html\/android\/appsList\.html\?userid=850312145021&tokenid=/,
   );
   await chooseRow(page, 'Notification');

@@ -18,26 +18,68 @@ import {
 /** The page after a scan, that the scan applications' "QRUrl" names. */
 export const SCAN_APP_PAGE = `${ANDROID_PAGES}/scanApp.html`;
 
+/** A news item linked from the feed. */
+export const NEWS_PAGE = `${ANDROID_PAGES}/news.html`;
+
 function memberName(query: URLSearchParams, { state }: PageContext): string {
   return state.member(query.get('userid') ?? '')?.name ?? '';
 }
+
+/** Asks for the device's location and shows the answer; the app may put its own prompt first. */
+const LOCATION_SCRIPT = `
+document.getElementById('where').addEventListener('click', function () {
+  var status = document.getElementById('location-status');
+  navigator.geolocation.getCurrentPosition(
+    function () { status.textContent = 'Lokasi diterima.'; },
+    function (error) { status.textContent = 'Lokasi ditolak (' + error.code + ').'; },
+  );
+});
+document.getElementById('open-window').addEventListener('click', function () {
+  window.open(document.getElementById('open-window').dataset.href);
+});`;
 
 function feed(query: URLSearchParams, context: PageContext): string {
   const { settings } = context;
   const userid = query.get('userid') ?? '';
   const appsList = `${settings.webServiceHost}${ANDROID_PAGES}/appsList.html?userid=${encodeURIComponent(userid)}&tokenid=${settings.serviceToken}&updated=1`;
+  const news = `${settings.webServiceHost}${NEWS_PAGE}?id=2025-04`;
   const body = [
     `<p id="greeting">Assalamualaikum, ${escapeHtml(memberName(query, context))}</p>`,
     queryTable(query),
     linkList([
       ['Senarai aplikasi', appsList],
+      ['Berita zakat', news],
       ['Portal kebajikan', `https://${settings.welfareHost}/index.html`],
+      ['Semakan kes kebajikan', `https://${settings.welfareHost}/kes/semak?no=12`],
       ['Bayar zakat', `https://${settings.paymentGatewayHost}/bayar?ref=directdebit`],
+      ['Potongan gaji', `${settings.webServiceHost}/bayar?REF=DirectDebit`],
+      ['Kedai Pellory', 'https://www.Pellory.example/kedai'],
+      ['Tentang kami', `${settings.publicSiteHost}/about-us/`],
       ['WhatsApp kami', `https://${settings.whatsAppShortHost}/60123456789`],
+      ['WhatsApp (aplikasi)', 'whatsapp://send?phone=60123456789'],
       ['Muat turun polisi data peribadi', `${settings.policyHost}${POLICY_PDF_PATH}`],
     ]),
+    `<p><a href="${escapeHtml(news)}&tab=baru" target="_blank">Berita (tetingkap baharu)</a></p>`,
+    `<button type="button" id="open-window" data-href="${escapeHtml(news)}&tab=skrip">Berita (window.open)</button>`,
+    '<button type="button" id="where">Lokasi saya</button>',
+    '<p id="location-status"></p>',
   ];
-  return htmlPage('Suapan Berita', body.join('\n'));
+  return htmlPage('Suapan Berita', body.join('\n'), LOCATION_SCRIPT);
+}
+
+/** A news item, opened from the feed in an application page: its links meet that page's rule. */
+function newsItem(query: URLSearchParams, { settings }: PageContext): string {
+  const body = [
+    `<p id="news">Berita ${escapeHtml(query.get('id') ?? '')}</p>`,
+    linkList([
+      ['Berita lain', `${settings.webServiceHost}${NEWS_PAGE}?id=2025-05`],
+      ['Mohon bantuan', `https://${settings.welfareHost}/index.html?bpid=`],
+      ['Hubungi pegawai', `https://${settings.whatsAppApiHost}/send?phone=60123456789`],
+      ['WhatsApp ringkas', `https://${settings.whatsAppShortHost}/60123456789`],
+      ['Tentang agihan', `${settings.publicSiteHost}/about-us/`],
+    ]),
+  ];
+  return htmlPage('Berita', body.join('\n'));
 }
 
 function appsList(query: URLSearchParams, { settings }: PageContext): string {
@@ -47,6 +89,7 @@ function appsList(query: URLSearchParams, { settings }: PageContext): string {
     queryTable(query),
     linkList([
       ['Permohonan bantuan kebajikan', `https://${settings.welfareHost}/index.html?bpid=`],
+      ['Kedai Pellory', 'https://www.pellory.example/'],
       [
         'Muat semula senarai',
         `${settings.webServiceHost}${ANDROID_PAGES}/appsList.html?${tail}&updated=1`,
@@ -130,5 +173,6 @@ export const ANDROID_PAGE_DEFINITIONS: readonly PageDefinition[] = [
     render: withServiceToken(nfcRegister),
   },
   { path: SCAN_APP_PAGE, contentType: HTML, render: withServiceToken(scanApp) },
+  { path: NEWS_PAGE, contentType: HTML, render: newsItem },
   { path: `${ANDROID_PAGES}/privacy-policy.html`, contentType: HTML, render: privacyPolicy },
 ];

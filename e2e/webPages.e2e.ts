@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { SEEDED_MEMBERS } from '../board/seed';
+import { loginButton } from './app';
+import { openApp, screenshot, test } from './harness';
+
+const MEMBER = SEEDED_MEMBERS.verified;
+
+/** A welfare portal that answers, so the tab the app opens on it shows where it went. */
+async function standInWelfarePortal(context: BrowserContext, welfareHost: string) {
+  await context.route(`https://${welfareHost}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Portal kebajikan</h1>' }),
+  );
+}
+
+async function signedInFeed(context: BrowserContext): Promise<Page> {
+  const page = await openApp(context);
+  await loginButton(page, 'en').waitFor();
+  await page.getByLabel("Identity Card No. (IC No. Without '-')").fill(MEMBER.userid);
+  await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
+  await loginButton(page, 'en').click();
+  await feed(page).locator('#greeting').waitFor();
+  return page;
+}
+
+const feed = (page: Page) => page.frameLocator('[data-testid="webpage-home"]');
+
+test('the feed shows inside the shell', async ({ newContext, board }) => {
+  const page = await signedInFeed(await newContext({ locale: 'en-US' }));
+  await page.getByTestId('page-title').filter({ hasText: 'Home' }).waitFor();
+  assert.match(await feed(page).locator('#greeting').innerText(), /AHMAD/);
+  assert.equal(
+    await feed(page).locator('#q-tokenid').innerText(),
+    board.settings.serviceToken,
+    'the feed was opened with the service token',
+  );
+  await screenshot(page, 'webpages-feed');
+});
+
+test('a welfare link opens the welfare link in a tab, not the tapped address', async ({
+  newContext,
+  board,
+}) => {
+  const context = await newContext({ locale: 'en-US' });
+  await standInWelfarePortal(context, board.settings.welfareHost);
+  const page = await signedInFeed(context);
+
+  const tab = context.waitForEvent('page');
+  await feed(page).getByRole('link', { name: 'Semakan kes kebajikan' }).click();
+  const opened = await tab;
+  await opened.waitForLoadState();
+  const link = new URL(opened.url());
+  assert.equal(
+    `${link.origin}${link.pathname}`,
+    `https://${board.settings.welfareHost}/index.html`,
+  );
+  assert.deepEqual([...link.searchParams.keys()], ['bpid', 'bpdesc', 'bpcontact', 'bpemail']);
+  assert.equal(link.searchParams.get('bpid'), Buffer.from(MEMBER.userid).toString('base64'));
+  // The feed stays where it was.
+  await feed(page).locator('#greeting').waitFor();
+});
+
+test('an unmatched link opens the application overlay, whose back arrow returns to the feed', async ({
+  newContext,
+}) => {
+  const page = await signedInFeed(await newContext({ locale: 'en-US' }));
+  const feedAddress = await page.getByTestId('webpage-home').getAttribute('src');
+
+  await feed(page).getByRole('link', { name: 'Berita zakat' }).click();
+  await page.getByRole('heading', { name: 'Application', exact: true }).waitFor();
+  const overlay = page.frameLocator('[data-testid="webpage-aplikasi"]');
+  await overlay.locator('#news').filter({ hasText: 'Berita 2025-04' }).waitFor();
+  // Inside the application page an unmatched link loads in place.
+  await overlay.getByRole('link', { name: 'Berita lain' }).click();
+  await overlay.locator('#news').filter({ hasText: 'Berita 2025-05' }).waitFor();
+  await screenshot(page, 'webpages-application-overlay');
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page
+    .getByRole('heading', { name: 'Application', exact: true })
+    .waitFor({ state: 'detached' });
+  await feed(page).locator('#greeting').waitFor();
+  assert.equal(await page.getByTestId('webpage-home').getAttribute('src'), feedAddress);
+  assert.equal(
+    await page
+      .getByTestId('webpage-home')
+      .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href),
+    feedAddress,
+    'the feed did not load the tapped address itself',
+  );
+});
+
+test('links in a new window and window.open go through the same rule', async ({ newContext }) => {
+  const page = await signedInFeed(await newContext({ locale: 'en-US' }));
+  await feed(page).getByRole('link', { name: 'Berita (tetingkap baharu)' }).click();
+  await page.getByRole('heading', { name: 'Application', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await feed(page).getByRole('button', { name: 'Berita (window.open)' }).click();
+  await page.getByRole('heading', { name: 'Application', exact: true }).waitFor();
+});
+
+test('a location request asks in the app first, and a refusal reaches the page', async ({
+  newContext,
+}) => {
+  const page = await signedInFeed(await newContext({ locale: 'en-US' }));
+  await feed(page).getByRole('button', { name: 'Lokasi saya' }).click();
+  await page.getByText('Orvanta', { exact: true }).waitFor();
+  await page.getByText('Get Current Location', { exact: true }).waitFor();
+  // Let the dialog finish fading in before the picture.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'webpages-location-prompt');
+  await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
+  await feed(page).locator('#location-status').filter({ hasText: 'Lokasi ditolak (1).' }).waitFor();
+});
