@@ -105,6 +105,18 @@ describe('a board page', () => {
     expect(requestsTo(WELFARE_ENCODING)).toBe(2);
   });
 
+  it('ends the welfare calls under way when the page goes away', async () => {
+    board().faults.set('getMyBelvaroUserDetailsJson3', { kind: 'noAnswer' });
+    await show(<HomePage pageUrl={feedUrl()} />);
+    await waitFor(() => expect(requestsTo(MEMBER_DETAILS)).toBe(1));
+    screen.unmount();
+    await waitFor(() =>
+      expect(services.platform.logLines).toContainEqual(
+        expect.stringMatching(/^welfareLink: ServiceCancelledError/),
+      ),
+    );
+  });
+
   it('loads the local error page into the same view when the page fails to load', async () => {
     await show(<HomePage pageUrl={feedUrl()} />);
     await act(async () => mainView().failToLoad());

@@ -43,20 +43,24 @@ function required(name: string, value: string | null): string {
  * The welfare portal's link for the member: the member's details, encoded by the portal's service,
  * in the query in the order id, name, contact, e-mail, inserted without escaping.
  */
-export async function buildWelfareLink({
-  board,
-  settings,
-  session,
-}: WelfareLinkSources): Promise<string> {
+export async function buildWelfareLink(
+  { board, settings, session }: WelfareLinkSources,
+  signal?: AbortSignal,
+): Promise<string> {
   const userid = required('user id', await session.getUserid());
   const tokenLogin = required('login token', await session.getUserToken());
-  const member = readMemberContact(await board.getMyBelvaroUserDetailsJson3({ tokenLogin }));
-  const codes = await board.EncodeStringToBase642({
-    bpid: userid,
-    bpdesc: member.name,
-    bpemail: member.email,
-    bpcontact: member.telno,
-  });
+  const member = readMemberContact(
+    await board.getMyBelvaroUserDetailsJson3({ tokenLogin }, { signal }),
+  );
+  const codes = await board.EncodeStringToBase642(
+    {
+      bpid: userid,
+      bpdesc: member.name,
+      bpemail: member.email,
+      bpcontact: member.telno,
+    },
+    { signal },
+  );
   return (
     `https://${settings.welfareHost}/index.html?bpid=${codes.bpid}&bpdesc=${codes.bpdesc}` +
     `&bpcontact=${codes.bpcontact}&bpemail=${codes.bpemail}`

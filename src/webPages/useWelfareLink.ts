@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBoard, useSession, useSettings } from '../app/AppServices';
 import { describeError, log } from '../core/log';
@@ -14,16 +14,19 @@ export function useWelfareLink(enabled: boolean): () => Promise<string> {
   const settings = useSettings();
   const session = useSession();
   const pending = useRef<Promise<string> | null>(null);
+  // Ends the calls under way when the page goes away.
+  const [visit] = useState(() => new AbortController());
 
   const build = useCallback(() => {
-    const link = buildWelfareLink({ board, settings, session });
+    const link = buildWelfareLink({ board, settings, session }, visit.signal);
     link.catch((error: unknown) => log(`welfareLink: ${describeError(error)}`));
     pending.current = link;
     return link;
-  }, [board, settings, session]);
+  }, [board, settings, session, visit]);
 
   useEffect(() => {
     if (enabled) build();
+    return () => visit.abort();
     // Once per visit: a re-render is not a new visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
