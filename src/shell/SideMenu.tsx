@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { avatarSource } from '../ui/avatarSource';
 import { colors } from '../ui/theme';
-import { avatarSource } from './avatarSource';
 import { DECORATIVE } from './decorative';
 import { MenuItem } from './MenuItem';
 
