@@ -1,8 +1,11 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { i18n } from 'i18next';
 import { useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
+import { fallbackLocalization } from '../../i18n/localization';
 import { PageDialog } from './PageDialog';
 import { PageStack } from './PageStack';
 
@@ -18,14 +21,24 @@ function ListPage() {
 
 const screens = { Detail: () => <Text>Detail screen</Text> };
 
+let localization: i18n;
+beforeAll(async () => {
+  localization = await fallbackLocalization();
+  await localization.changeLanguage('en');
+});
+
 function DialogHost() {
   const [open, setOpen] = useState(true);
-  return open ? (
-    <PageDialog title="QR Application" visible onClose={() => setOpen(false)} screens={screens}>
-      <ListPage />
-    </PageDialog>
-  ) : (
-    <Text>Closed</Text>
+  return (
+    <I18nextProvider i18n={localization}>
+      {open ? (
+        <PageDialog title="QR Application" visible onClose={() => setOpen(false)} screens={screens}>
+          <ListPage />
+        </PageDialog>
+      ) : (
+        <Text>Closed</Text>
+      )}
+    </I18nextProvider>
   );
 }
 
