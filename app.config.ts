@@ -5,6 +5,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { ANDROID_PERMISSIONS } from './scripts/lib/androidPermissions';
+import { ANDROID_APPLICATION_ID, APP_VERSION } from './scripts/lib/appIdentity';
+import { productionVariableName as envName } from './scripts/lib/releaseEnvironment';
+import { withReleaseSigning } from './scripts/lib/releaseSigning';
 import { productionSettingProblems } from './src/core/productionSettings';
 import {
   SERVICE_SETTING_FIELDS,
@@ -17,13 +20,10 @@ import {
  * Build profiles:
  * - preview (default): every host is the stand-in board, BOARD_URL or http://localhost:8080;
  * - production: hosts and service token come from BELVARO_* variables at build time, so no
- *   deployment secret lives in the repository.
+ *   deployment secret lives in the repository; BELVARO_PAGE_BRIDGE_NAME, if set, names the object
+ *   through which the board's pages call the app.
  */
 const profile = process.env.APP_PROFILE ?? 'preview';
-
-function envName(field: string): string {
-  return `BELVARO_${field.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
-}
 
 function productionSettings(): ServiceSettings {
   const raw = Object.fromEntries(
@@ -34,7 +34,8 @@ function productionSettings(): ServiceSettings {
     const lines = problems.map(({ field, reason }) => `  ${envName(field)} ${reason}`);
     throw new Error(`Production build refuses these environment variables:\n${lines.join('\n')}`);
   }
-  return parseServiceSettings(raw);
+  // The board's pages call the app through this object; unset, the app's own default name.
+  return parseServiceSettings({ ...raw, pageBridgeName: process.env.BELVARO_PAGE_BRIDGE_NAME });
 }
 
 function serviceSettings(): ServiceSettings {
@@ -87,6 +88,9 @@ const withPermissionSdkCaps: ConfigPlugin = (config) =>
     return mod;
   });
 
+/** The app's own config plugins, beside the libraries' in `plugins`. */
+const withAppPlugins: ConfigPlugin = (expo) => withReleaseSigning(withPermissionSdkCaps(expo));
+
 /** The deployer's Firebase file; the placeholder only lets preview and CI builds configure. */
 const googleServicesFile =
   process.env.GOOGLE_SERVICES_JSON ??
@@ -96,17 +100,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (!googleServicesFile) {
     throw new Error('Production build needs GOOGLE_SERVICES_JSON (path to google-services.json)');
   }
-  return withPermissionSdkCaps({
+  return withAppPlugins({
     ...config,
     name: 'BELVARO',
     slug: 'belvaro-member',
-    version: '1.0.0',
+    version: APP_VERSION.name,
     orientation: 'portrait',
     icon: './assets/images/logo.png',
     userInterfaceStyle: 'light',
     android: {
-      package: 'com.belvaro.member',
-      versionCode: 1,
+      package: ANDROID_APPLICATION_ID,
+      versionCode: APP_VERSION.code,
       googleServicesFile,
       permissions: ANDROID_PERMISSIONS.map(({ name }) => name),
       blockedPermissions: BLOCKED_PERMISSIONS,

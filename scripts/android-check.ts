@@ -3,20 +3,25 @@ import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 
 import { ANDROID_PERMISSIONS } from './lib/androidPermissions';
+import { ANDROID_APPLICATION_ID, APP_VERSION } from './lib/appIdentity';
 import { PROJECT_ROOT, runExpo } from './lib/expo';
+import { gradleProblems } from './lib/gradleFiles';
 import { libraryManifests } from './lib/libraryManifests';
 import {
   mergedPermissions,
   permissionDifferences,
   permissionEntries,
 } from './lib/manifestPermissions';
+import { RELEASE_SIGNING_NAMES } from './lib/releaseEnvironment';
 
 /**
  * npm run android-check: proves the native app builds as far as a machine without the Android SDK
  * allows. The Android export compiles the Hermes bytecode (and fails on an import that only
  * resolves on the web); prebuild, in a throw-away copy of the project, generates the native
  * project, whose release manifest, merged with the linked libraries' manifests, must ask for
- * exactly the permissions in lib/androidPermissions.ts.
+ * exactly the permissions in lib/androidPermissions.ts, and whose Gradle files must sign release
+ * builds with the key from the environment, carry the application id and the version of
+ * lib/appIdentity.ts, and apply the Google services plugin to the Firebase file.
  */
 
 /** First bytes of every Hermes bytecode file. */
@@ -63,9 +68,22 @@ async function checkPrebuild(workDir: string): Promise<string> {
   if (problems.length > 0) throw new Error(`the merged manifest ${problems.join('; ')}`);
   // The messaging library's plugin copies the Firebase file; without it Gradle cannot build.
   await stat(join(app, 'google-services.json'));
+  const gradle = gradleProblems(
+    await readFile(join(app, 'build.gradle'), 'utf8'),
+    await readFile(join(project, 'android', 'build.gradle'), 'utf8'),
+    {
+      applicationId: ANDROID_APPLICATION_ID,
+      versionName: APP_VERSION.name,
+      versionCode: APP_VERSION.code,
+      signingVariables: RELEASE_SIGNING_NAMES,
+    },
+  );
+  if (gradle.length > 0) throw new Error(`the Gradle files: ${gradle.join('; ')}`);
   return (
     `manifest with exactly the app's ${ANDROID_PERMISSIONS.length} permissions ` +
-    `(${libraries.length} library manifests merged), google-services.json in place`
+    `(${libraries.length} library manifests merged), google-services.json in place; ` +
+    `Gradle: ${ANDROID_APPLICATION_ID} ${APP_VERSION.name} (${APP_VERSION.code}), ` +
+    'release signing from the environment, Google services plugin applied'
   );
 }
 
