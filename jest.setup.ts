@@ -2,11 +2,16 @@
 // undici reads performance.markResourceTiming when it loads, and React Native's test
 // environment's performance object has none: lend it Node's before loading undici.
 import { performance as nodePerformance } from 'node:perf_hooks';
+import * as webStreams from 'node:stream/web';
 
 const testPerformance = globalThis.performance as Performance & { markResourceTiming?: unknown };
 if (typeof testPerformance.markResourceTiming !== 'function') {
   testPerformance.markResourceTiming = nodePerformance.markResourceTiming.bind(nodePerformance);
 }
+
+// The environment's ReadableStream polyfill, under undici, hands over no part of a body until all
+// of it has come (and stalls past 64 KiB): undici gets Node's streams, installed before it loads.
+Object.assign(globalThis, { ReadableStream: webStreams.ReadableStream });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');

@@ -5,7 +5,7 @@ import { SEEDED_MEMBERS, SEEDED_TAGS, UNREGISTERED_TAG } from './seed';
 import { startBoard } from './server';
 
 const USAGE = `Usage: npm run board -- [--port N] [--host H] [--public-url URL] [--static DIR]
-                       [--fault service=kind[:ms]]... [--query-mark exact|optional]`;
+                       [--fault service=kind[:value]]... [--query-mark exact|optional]`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({

@@ -1,3 +1,5 @@
+import { request, type IncomingHttpHeaders } from 'node:http';
+
 import { isLoopbackAddress } from './admin';
 import { parseFaultSwitch, type Fault } from './faults';
 import { postForm, rawRequest } from './rawHttp';
@@ -16,6 +18,27 @@ async function received(onBoard: RunningBoard, target: string): Promise<void> {
   while (!onBoard.requests.some((request) => request.target === target)) {
     await new Promise((resolve) => setImmediate(resolve));
   }
+}
+
+/** Posts an empty-field logout and yields the reply's head and first part of body as they come. */
+function readInParts(url: string, target: string) {
+  const { hostname, port } = new URL(url);
+  return new Promise<{ head: IncomingHttpHeaders; firstPart: Buffer; rest: Promise<void> }>(
+    (resolve, reject) => {
+      const req = request({ hostname, port, path: target, method: 'POST', agent: false }, (res) => {
+        const rest = new Promise<void>((resolveRest, rejectRest) => {
+          res.on('end', resolveRest);
+          res.on('error', rejectRest);
+          res.on('aborted', () => rejectRest(new Error('aborted')));
+        });
+        rest.catch(() => {});
+        res.once('data', (firstPart: Buffer) => resolve({ head: res.headers, firstPart, rest }));
+      });
+      req.on('error', reject);
+      req.setHeader('Content-Type', 'application/x-www-form-urlencoded; charset=utf-8');
+      req.end('ic=&token=');
+    },
+  );
 }
 
 describe('fault switches', () => {
@@ -93,6 +116,45 @@ describe('fault switches', () => {
     await expect(logout()).rejects.toThrow(/socket hang up|ECONNRESET/);
   });
 
+  const FORGOT = '/mybelvaro.web/WebServiceapps.asmx/getForgotPasswordJSON?';
+  const forgot = () =>
+    postForm(board().url, FORGOT, { noic: verified.userid, emel: verified.email });
+
+  it('redirects without doing the work', async () => {
+    const location = 'http://127.0.0.1:9/elsewhere?';
+    board().faults.set('getForgotPasswordJSON', { kind: 'redirect', location });
+    const response = await forgot();
+    expect([response.status, response.headers.location]).toEqual([307, location]);
+    expect(board().state.outbox).toEqual([]);
+  });
+
+  it('answers a 5 MiB reply with no length, which unwrapping trims to the normal one', async () => {
+    board().faults.set('getForgotPasswordJSON', { kind: 'hugeReply' });
+    const response = await forgot();
+    expect(response.headers['content-length']).toBeUndefined();
+    expect(response.body.length).toBeGreaterThan(5 * 1024 * 1024);
+    expect(unwrap(response.body.trimEnd())).toEqual({ status: 'Y' });
+    expect(board().state.outbox).toHaveLength(1);
+  });
+
+  it('drips the reply out byte by byte, whole in the end, after doing the work', async () => {
+    board().faults.set('getForgotPasswordJSON', { kind: 'slowDrip', ms: 1 });
+    const response = await forgot();
+    expect(unwrap(response.body)).toEqual({ status: 'Y' });
+    expect(board().state.outbox).toHaveLength(1);
+  });
+
+  it('with a long drip, stalls half-way through the body until the board closes', async () => {
+    const own = await startBoard({
+      faults: { LogoutTokenLoginWS: { kind: 'slowDrip', ms: 600_000 } },
+    });
+    const { head, firstPart, rest } = await readInParts(own.url, LOGOUT);
+    const declared = Number(head['content-length']);
+    expect(firstPart.length).toBe(Math.floor(declared / 2));
+    await own.close();
+    await expect(rest).rejects.toThrow(/aborted|ECONNRESET/);
+  });
+
   it('clears one service or all', async () => {
     board().faults.set('LogoutTokenLoginWS', { kind: 'errorPage' });
     board().faults.set('getNotiListJSON', { kind: 'errorPage' });
@@ -106,6 +168,14 @@ describe('fault switches', () => {
     ['an unknown service', 'loginMobileUser', { kind: 'errorPage' }, /Unknown service/],
     ['an unknown kind', 'loginMobileUserJSON', { kind: 'slow' }, /Unknown fault kind/],
     ['a delay without ms', 'loginMobileUserJSON', { kind: 'delay' }, /needs "ms"/],
+    ['a drip without ms', 'loginMobileUserJSON', { kind: 'slowDrip' }, /needs "ms"/],
+    ['a redirect without location', 'loginMobileUserJSON', { kind: 'redirect' }, /"location"/],
+    [
+      'a redirect to no web address',
+      'loginMobileUserJSON',
+      { kind: 'redirect', location: 'ftp://x/' },
+      /"location"/,
+    ],
   ])('refuses %s', (_case, service, fault, message) => {
     expect(() => board().faults.set(service, fault as Fault)).toThrow(message);
   });
@@ -115,16 +185,26 @@ describe('fault switches on the command line', () => {
   it.each<[string, [string, Fault]]>([
     ['resendVerifyEmail=noAnswer', ['resendVerifyEmail', { kind: 'noAnswer' }]],
     ['getNotiListJSON=delay:1500', ['getNotiListJSON', { kind: 'delay', ms: 1500 }]],
+    ['getNotiListJSON=slowDrip:200', ['getNotiListJSON', { kind: 'slowDrip', ms: 200 }]],
+    ['getNotiListJSON=hugeReply', ['getNotiListJSON', { kind: 'hugeReply' }]],
+    [
+      'getNotiListJSON=redirect:http://127.0.0.1:9/x?a=1',
+      ['getNotiListJSON', { kind: 'redirect', location: 'http://127.0.0.1:9/x?a=1' }],
+    ],
   ])('reads %s', (text, expected) => {
     expect(parseFaultSwitch(text)).toEqual(expected);
   });
 
-  it.each(['getNotiListJSON', 'getNotiListJSON=delay', 'getNotiListJSON=boom'])(
-    'refuses %s',
-    (text) => {
-      expect(() => parseFaultSwitch(text)).toThrow();
-    },
-  );
+  it.each([
+    'getNotiListJSON',
+    'getNotiListJSON=delay',
+    'getNotiListJSON=boom',
+    'getNotiListJSON=slowDrip:fast',
+    'getNotiListJSON=hugeReply:5',
+    'getNotiListJSON=redirect',
+  ])('refuses %s', (text) => {
+    expect(() => parseFaultSwitch(text)).toThrow();
+  });
 });
 
 describe('admin endpoint', () => {

@@ -11,7 +11,19 @@ export type Fault =
   /** The request is read and never answered, until the board closes. */
   | { kind: 'noAnswer' }
   /** The connection is destroyed once the request is read. */
-  | { kind: 'dropConnection' };
+  | { kind: 'dropConnection' }
+  /**
+   * The head and the first half of the reply at once, then one byte every `ms` milliseconds (a
+   * long `ms` stalls it mid-body); the request takes effect.
+   */
+  | { kind: 'slowDrip'; ms: number }
+  /** HTTP 307 to `location`, which a client that follows it posts the request to again; no effect. */
+  | { kind: 'redirect'; location: string }
+  /**
+   * The normal reply followed by 5 MiB of white space, which unwrapping trims away, sent without a
+   * Content-Length; the request takes effect.
+   */
+  | { kind: 'hugeReply' };
 
 export type FaultKind = Fault['kind'];
 
@@ -22,27 +34,71 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'otherNamespace',
   'noAnswer',
   'dropConnection',
+  'slowDrip',
+  'redirect',
+  'hugeReply',
 ];
+
+/** The one value a kind takes, if any: milliseconds or an address. */
+const FAULT_VALUES: Partial<Record<FaultKind, 'ms' | 'location'>> = {
+  delay: 'ms',
+  slowDrip: 'ms',
+  redirect: 'location',
+};
+
+function isMilliseconds(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
+}
 
 /** Checks a fault given as data (JSON of the admin endpoint, a start option). */
 export function parseFault(value: unknown): Fault {
-  const { kind, ms } = (value ?? {}) as { kind?: unknown; ms?: unknown };
-  if (!FAULT_KINDS.includes(kind as FaultKind)) {
-    throw new Error(`Unknown fault kind ${JSON.stringify(kind)}; known: ${FAULT_KINDS.join(', ')}`);
+  const given = (value ?? {}) as { kind?: unknown; ms?: unknown; location?: unknown };
+  const kind = given.kind as FaultKind;
+  if (!FAULT_KINDS.includes(kind)) {
+    throw new Error(
+      `Unknown fault kind ${JSON.stringify(given.kind)}; known: ${FAULT_KINDS.join(', ')}`,
+    );
   }
-  if (kind !== 'delay') return { kind } as Fault;
-  if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
-    throw new Error('A delay fault needs "ms", a number of milliseconds');
+  switch (FAULT_VALUES[kind]) {
+    case 'ms':
+      if (!isMilliseconds(given.ms)) {
+        throw new Error(`A ${kind} fault needs "ms", a number of milliseconds`);
+      }
+      return { kind, ms: given.ms } as Fault;
+    case 'location':
+      if (!isWebAddress(given.location)) {
+        throw new Error(`A ${kind} fault needs "location", an http or https address`);
+      }
+      return { kind, location: given.location } as Fault;
+    default:
+      return { kind } as Fault;
   }
-  return { kind, ms };
 }
 
-/** Reads a fault switch of the command line: "service=kind", or "service=delay:ms". */
+/**
+ * Reads a fault switch of the command line: "service=kind", "service=delay:ms",
+ * "service=slowDrip:ms" or "service=redirect:address".
+ */
 export function parseFaultSwitch(text: string): [service: string, fault: Fault] {
-  const match = /^([^=]+)=([A-Za-z]+)(?::(\d+))?$/.exec(text.trim());
-  if (!match) throw new Error(`Fault switch "${text}" is not service=kind or service=delay:ms`);
-  const [, service, kind, ms] = match;
-  return [service, parseFault({ kind, ms: ms === undefined ? undefined : Number(ms) })];
+  const match = /^([^=]+)=([A-Za-z]+)(?::(.+))?$/.exec(text.trim());
+  if (!match) throw new Error(`Fault switch "${text}" is not service=kind or service=kind:value`);
+  const [, service, kind, value] = match;
+  const valueName = FAULT_VALUES[kind as FaultKind];
+  if (value !== undefined && valueName === undefined) {
+    throw new Error(`Fault switch "${text}": ${kind} takes no value`);
+  }
+  const parsedValue =
+    valueName === 'ms' && value !== undefined && /^\d+$/.test(value) ? Number(value) : value;
+  return [service, parseFault({ kind, ...(valueName ? { [valueName]: parsedValue } : {}) })];
 }
 
 export class FaultSwitches {

@@ -5,9 +5,18 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { previewServiceSettings, type ServiceSettings } from '../src/core/settings';
 import { ADMIN_PREFIX, handleAdmin } from './admin';
 import { FaultSwitches, type Fault } from './faults';
-import { readBody, send, sendHtml, sendNotFound, sendServerError, serverErrorPage } from './http';
+import {
+  escapeHtml,
+  readBody,
+  send,
+  sendHtml,
+  sendNotFound,
+  sendServerError,
+  serverErrorPage,
+} from './http';
 import { BoardState } from './members';
 import { PAGES } from './pages';
+import { PUSH_EVENTS_PATH, PushStreams } from './push';
 import type { PageDefinition } from './pages/layout';
 import { serveStatic } from './static';
 import { SERVICE_NAMES, SERVICES } from './services';
@@ -51,7 +60,9 @@ export interface RunningBoard {
   readonly faults: FaultSwitches;
   /** Members, tokens, notifications, tags and the outbox, live. */
   readonly state: BoardState;
-  /** Every request but the admin endpoint's, oldest first (the last 1000). */
+  /** Pushes to the web previews listening on the board's event stream. */
+  readonly pushes: PushStreams;
+  /** Every request but the admin endpoint's and the push stream's, oldest first (the last 1000). */
   readonly requests: readonly RecordedRequest[];
   /** Back to the seeded data, with no faults and no recorded requests. */
   reset(): void;
@@ -60,6 +71,43 @@ export interface RunningBoard {
 }
 
 const RECORDED_REQUESTS = 1000;
+
+/** The page IIS sends with a redirect. */
+function objectMovedPage(location: string): string {
+  const href = escapeHtml(location);
+  return `<html><head><title>Object moved</title></head><body><h2>Object moved to <a href="${href}">here</a>.</h2></body></html>`;
+}
+
+/** Writes a chunk, waiting while the client reads slowly; false once the client has gone. */
+function writeChunk(res: ServerResponse, chunk: Buffer): Promise<boolean> {
+  if (res.destroyed) return Promise.resolve(false);
+  if (res.write(chunk)) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const settle = () => {
+      res.off('drain', settle);
+      res.off('close', settle);
+      resolve(!res.destroyed);
+    };
+    res.once('drain', settle);
+    res.once('close', settle);
+  });
+}
+
+const HUGE_PADDING_BYTES = 5 * 1024 * 1024;
+const HUGE_CHUNK = Buffer.alloc(64 * 1024, ' ');
+
+/**
+ * The reply followed by 5 MiB of spaces, chunked with no Content-Length, so that only a client that
+ * counts the bytes can stop it; the spaces are white space the decoder would trim away.
+ */
+async function streamHuge(res: ServerResponse, type: string, text: string): Promise<void> {
+  res.writeHead(200, { 'Content-Type': type });
+  if (!(await writeChunk(res, Buffer.from(text)))) return;
+  for (let sent = 0; sent < HUGE_PADDING_BYTES; sent += HUGE_CHUNK.length) {
+    if (!(await writeChunk(res, HUGE_CHUNK.subarray(0, HUGE_PADDING_BYTES - sent)))) return;
+  }
+  res.end();
+}
 
 /** Address prefixes that belong to the board: never served from the app's web export. */
 const BOARD_PREFIXES = [
@@ -70,6 +118,7 @@ const BOARD_PREFIXES = [
   '/image',
   '/hubungi-kami',
   '/__admin',
+  '/__push',
 ];
 
 function isBoardPath(pathname: string): boolean {
@@ -109,6 +158,7 @@ class Board implements RunningBoard {
   readonly state = new BoardState();
   readonly faults = new FaultSwitches(SERVICE_NAMES);
   readonly requests: RecordedRequest[] = [];
+  readonly pushes = new PushStreams();
   private readonly closing = new AbortController();
   private closed: Promise<void> | undefined;
 
@@ -153,6 +203,10 @@ class Board implements RunningBoard {
     if (pathname.startsWith(ADMIN_PREFIX)) {
       return handleAdmin(req, res, new URL(target, this.url), body, this);
     }
+    if (pathname === PUSH_EVENTS_PATH && req.method === 'GET') {
+      const token = new URLSearchParams(query ?? '').get('token') ?? '';
+      return this.pushes.connect(req, res, token);
+    }
     this.record(req, target, body);
     const service = SERVICES.find((candidate) => this.addresses(candidate, pathname, query));
     if (service) return this.serveService(service, req, res, pathname, query, body);
@@ -181,13 +235,21 @@ class Board implements RunningBoard {
     return pathname === service.path && (service.method === 'GET' || query === null);
   }
 
-  /** Waits `ms`; false when the board closed meanwhile. */
-  private async delay(ms: number): Promise<boolean> {
+  /** Waits `ms`; false when the board closed or the client went away meanwhile. */
+  private async delay(ms: number, res: ServerResponse): Promise<boolean> {
+    if (this.closing.signal.aborted || res.destroyed) return false;
+    const stop = new AbortController();
+    const onStop = () => stop.abort();
+    this.closing.signal.addEventListener('abort', onStop);
+    res.once('close', onStop);
     try {
-      await sleep(ms, undefined, { signal: this.closing.signal });
+      await sleep(ms, undefined, { signal: stop.signal });
       return true;
     } catch {
       return false;
+    } finally {
+      this.closing.signal.removeEventListener('abort', onStop);
+      res.off('close', onStop);
     }
   }
 
@@ -208,8 +270,11 @@ class Board implements RunningBoard {
         return;
       case 'errorPage':
         return sendServerError(res, pathname, 'The service is temporarily unavailable.');
+      case 'redirect':
+        res.setHeader('Location', fault.location);
+        return sendHtml(res, 307, objectMovedPage(fault.location));
       case 'delay':
-        if (!(await this.delay(fault.ms))) return;
+        if (!(await this.delay(fault.ms, res))) return;
     }
     if (req.method !== service.method) {
       const ending = pathname.slice(pathname.lastIndexOf('/'));
@@ -227,15 +292,15 @@ class Board implements RunningBoard {
     }
     const fields = Object.fromEntries(service.fields.map((field) => [field, params.get(field)!]));
     const value = service.answer(fields, { state: this.state, settings: this.settings });
-    this.sendReply(res, service, value, fault);
+    return this.sendReply(res, service, value, fault);
   }
 
-  private sendReply(
+  private async sendReply(
     res: ServerResponse,
     service: ServiceDefinition,
     value: unknown,
     fault: Fault | undefined,
-  ): void {
+  ): Promise<void> {
     const { replyNamespace, welfareReplyNamespace } = this.settings;
     const namespace = service.reply === 'welfare' ? welfareReplyNamespace : replyNamespace;
     if (fault?.kind === 'otherNamespace') {
@@ -245,7 +310,21 @@ class Board implements RunningBoard {
     const type = service.reply === 'bare' ? JSON_CONTENT_TYPE : WRAPPED_CONTENT_TYPE;
     if (fault?.kind === 'emptyBody') return send(res, 200, type, '');
     const text = service.reply === 'bare' ? JSON.stringify(value) : wrapReply(value, namespace);
+    if (fault?.kind === 'slowDrip') return this.drip(res, type, Buffer.from(text), fault.ms);
+    if (fault?.kind === 'hugeReply') return streamHuge(res, type, text);
     send(res, 200, type, text);
+  }
+
+  /** The head and the first half of the body now, then one byte every `ms`. */
+  private async drip(res: ServerResponse, type: string, body: Buffer, ms: number): Promise<void> {
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length });
+    const half = Math.floor(body.length / 2);
+    res.write(body.subarray(0, half));
+    for (let next = half; next < body.length; next++) {
+      if (!(await this.delay(ms, res))) return;
+      res.write(body.subarray(next, next + 1));
+    }
+    res.end();
   }
 
   private servePage(

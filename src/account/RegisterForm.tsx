@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useBoard, usePlatform, useSettings } from '../app/AppServices';
+import { usePlatform, useSettings } from '../app/AppServices';
+import { useScreenBoard } from '../app/useScreenBoard';
 import { handleUncaughtError } from '../core/errorReporting';
 import { FormScreen } from '../ui/form/FormScreen';
 import { formColors } from '../ui/form/palette';
@@ -36,7 +37,7 @@ const EMPTY_FIELDS: RegistrationFields = {
 export function RegisterForm() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const board = useBoard();
+  const board = useScreenBoard();
   const settings = useSettings();
   const { toaster, urlLauncher } = usePlatform();
   const isMounted = useMounted();

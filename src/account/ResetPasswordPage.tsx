@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { useBoard, usePlatform } from '../app/AppServices';
+import { usePlatform } from '../app/AppServices';
+import { useScreenBoard } from '../app/useScreenBoard';
 import { handleUncaughtError } from '../core/errorReporting';
 import { FormScreen } from '../ui/form/FormScreen';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
@@ -15,7 +16,7 @@ import { requestTemporaryPassword } from './passwordRequests';
 /** Forgotten password: the IC number and e-mail address of the account, sent as typed. */
 export function ResetPasswordPage() {
   const { t } = useTranslation();
-  const board = useBoard();
+  const board = useScreenBoard();
   const { toaster } = usePlatform();
   const [icNumber, setIcNumber] = useState('');
   const [email, setEmail] = useState('');

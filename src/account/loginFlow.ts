@@ -1,4 +1,5 @@
 import type { BoardServices } from '../core/catalogue';
+import { ServiceCancelledError } from '../core/http';
 import { LOGIN_TEXTS } from '../core/i18n/fixedTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
 import { describeError } from '../core/log';
@@ -68,6 +69,8 @@ export function createLoginFlow(port: LoginPort) {
       if (!(await _ensureEmailVerifiedByUserId(icNumber.trim()))) return;
       await _handleSemakLoginFlow(icNumber, reply);
     } catch (error) {
+      // The screen has gone: a cancelled attempt shows nothing.
+      if (error instanceof ServiceCancelledError) return;
       toast(LOGIN_TEXTS.errorPrefix + describeError(error), 'short');
     }
   }
@@ -90,6 +93,7 @@ export function createLoginFlow(port: LoginPort) {
       // An unverified member is never signed in, however the dialog closed.
       return false;
     } catch (error) {
+      if (error instanceof ServiceCancelledError) throw error;
       toast(LOGIN_TEXTS.gateErrorPrefix + describeError(error), 'short');
       return false;
     }
@@ -99,7 +103,8 @@ export function createLoginFlow(port: LoginPort) {
   async function _resendVerifyEmail(userid: string): Promise<boolean> {
     try {
       return (await board.resendVerifyEmail({ userid, tokenid: await pushToken() })).sent;
-    } catch {
+    } catch (error) {
+      if (error instanceof ServiceCancelledError) throw error;
       return false;
     }
   }

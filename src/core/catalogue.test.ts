@@ -4,7 +4,7 @@ import {
   type BoardServices,
   type ServiceName,
 } from './catalogue';
-import { MissingFieldError, ServiceTimeoutError } from './http';
+import { MissingFieldError, ServiceStalledError, ServiceTimeoutError } from './http';
 import { previewServiceSettings, type ServiceSettings } from './settings';
 import {
   startRecordingServer,
@@ -223,18 +223,18 @@ describe('the board services', () => {
   it.each(EXPECTED)(
     '$name: has a time limit only where the catalogue gives one',
     async (expected) => {
-      plan = { body: replyBody(expected.reply, settings, replyJsonFor(expected.name)) };
-      const signals: (AbortSignal | null | undefined)[] = [];
-      const watchingFetch: typeof fetch = (input, init) => {
-        signals.push(init?.signal);
-        return fetch(input, init);
-      };
-      const services = createBoardServices(settings, { fetch: watchingFetch, timeLimitMs: 5_000 });
+      // Every call has the connect limit; only a limited one fails first on its shorter time limit.
+      plan = 'never';
+      const services = createBoardServices(settings, {
+        timeLimitMs: 50,
+        limits: { connectMs: 300 },
+      });
 
-      await call(services, expected.name, valuesFor(expected.fields));
+      const sent = call(services, expected.name, valuesFor(expected.fields));
 
-      expect(signals).toHaveLength(1);
-      expect(signals[0] instanceof AbortSignal).toBe(expected.limited);
+      await expect(sent).rejects.toThrow(
+        expected.limited ? ServiceTimeoutError : ServiceStalledError,
+      );
     },
   );
 

@@ -1,5 +1,7 @@
 /** Sending one request to the board's servers and reading its reply body as text. */
 
+import { ReplyTooLargeError } from './reply';
+
 export type FieldValue = string | null | undefined;
 
 /** Form or query fields in the order they go on the wire. */
@@ -12,11 +14,40 @@ export interface ServiceRequest {
   url: string;
   /** The form body of a POST, the query of a GET. */
   fields: FieldList;
-  /** No limit of the app's own when absent. */
+  /** The whole call's limit; none of the app's own when absent (the transfer limits still hold). */
   timeLimitMs?: number;
+  /** Aborting it ends the call at once with a ServiceCancelledError. */
+  signal?: AbortSignal;
 }
 
+/** What the caller of one service may add to the call. */
+export interface ServiceCallOptions {
+  /** Aborting it ends the call at once with a ServiceCancelledError and closes its connection. */
+  signal?: AbortSignal;
+}
+
+/** Bounds on every call, whether or not it has a time limit: nothing the server does hangs it. */
+export interface TransferLimits {
+  /** From sending until the reply's head has arrived. */
+  connectMs: number;
+  /** Longest wait for the next part of the body. */
+  idleMs: number;
+  /** Largest reply body the app reads. */
+  maxBodyBytes: number;
+}
+
+export const DEFAULT_TRANSFER_LIMITS: TransferLimits = {
+  connectMs: 30_000,
+  idleMs: 60_000,
+  maxBodyBytes: 1_048_576,
+};
+
 export type FetchFunction = typeof fetch;
+
+export interface Transport {
+  fetch?: FetchFunction;
+  limits?: Partial<TransferLimits>;
+}
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -31,6 +62,17 @@ export class MissingFieldError extends Error {
   }
 }
 
+/** A request that was not sent because a field's text has no UTF-8 form (a lone surrogate). */
+export class UnencodableFieldError extends Error {
+  constructor(
+    readonly service: string,
+    readonly field: string,
+  ) {
+    super(`${service}: "${field}" holds a broken character and cannot be sent`);
+    this.name = 'UnencodableFieldError';
+  }
+}
+
 /** A request that got no complete reply within its time limit. */
 export class ServiceTimeoutError extends Error {
   constructor(
@@ -42,10 +84,67 @@ export class ServiceTimeoutError extends Error {
   }
 }
 
+/**
+ * A call whose server went quiet: no reply head within the connect limit, or no part of the body
+ * within the idle limit. Callers treat it like a lost connection.
+ */
+export class ServiceStalledError extends Error {
+  constructor(
+    readonly service: string,
+    readonly limit: 'connect' | 'idle',
+    readonly limitMs: number,
+  ) {
+    const waited = `${limitMs / 1000} s`;
+    super(
+      limit === 'connect'
+        ? `${service}: no reply within ${waited} of sending`
+        : `${service}: reply stalled for ${waited}`,
+    );
+    this.name = 'ServiceStalledError';
+  }
+}
+
+/** A call its caller gave up on (the screen went away); nothing is to be shown for it. */
+export class ServiceCancelledError extends Error {
+  constructor(readonly service: string) {
+    super(`${service}: cancelled`);
+    this.name = 'ServiceCancelledError';
+  }
+}
+
+/** A reply that sent the request elsewhere: the board's services never redirect. */
+export class ServiceRedirectError extends Error {
+  constructor(
+    readonly service: string,
+    readonly location: string,
+  ) {
+    super(`${service}: redirected to ${location}`);
+    this.name = 'ServiceRedirectError';
+  }
+}
+
+/** True when the text has half of a surrogate pair without the other half. */
+function hasLoneSurrogate(text: string): boolean {
+  for (let index = 0; index < text.length; index++) {
+    const unit = text.charCodeAt(index);
+    if (unit >= 0xdc00 && unit <= 0xdfff) return true;
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(index + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return true;
+      index++;
+    }
+  }
+  return false;
+}
+
 function presentFields(request: ServiceRequest): [string, string][] {
   const missing = request.fields.filter(([, value]) => value == null).map(([name]) => name);
   if (missing.length > 0) throw new MissingFieldError(request.service, missing);
-  return request.fields.map(([name, value]) => [name, value as string]);
+  const fields = request.fields.map(([name, value]): [string, string] => [name, value as string]);
+  // encodeURIComponent would throw a bare URIError for these.
+  const broken = fields.find(([, value]) => hasLoneSurrogate(value));
+  if (broken) throw new UnencodableFieldError(request.service, broken[0]);
+  return fields;
 }
 
 function formEncode(text: string): string {
@@ -59,7 +158,8 @@ export function encodeForm(fields: readonly (readonly [string, string])[]): stri
 
 function requestInit(request: ServiceRequest, fields: [string, string][]): RequestInit {
   // The caller's identity travels in the fields only: no cookie or stored credential goes along.
-  const init: RequestInit = { method: request.method, credentials: 'omit' };
+  // A redirect fails the call where the runtime honours 'error' (Node, browsers).
+  const init: RequestInit = { method: request.method, credentials: 'omit', redirect: 'error' };
   if (request.method === 'POST') {
     // A string body with the header set here: a URLSearchParams body would get a Content-Type of
     // the runtime's choosing.
@@ -78,64 +178,216 @@ function declaredCharset(contentType: string | null): string {
   return match ? match[1].toLowerCase() : 'utf-8';
 }
 
-// The app's runtime decodes UTF-8 only, so Latin-1 is decoded here: each byte is its code point.
 const LATIN1_CHARSETS = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1']);
+const WINDOWS_1252_CHARSETS = new Set(['windows-1252', 'cp1252', 'x-cp1252']);
 
-/** The body as text in the character set the reply declares; UTF-8 when none or an unknown one. */
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
-  const charset = declaredCharset(contentType);
-  if (LATIN1_CHARSETS.has(charset)) {
-    return Array.from(new Uint8Array(bytes), (byte) => String.fromCharCode(byte)).join('');
+// Windows-1252 is Latin-1 but for 0x80-0x9F; its five unassigned bytes keep their Latin-1 value.
+const WINDOWS_1252_HIGH = [
+  0x20ac, 0x81, 0x201a, 0x0192, 0x201e, 0x2026, 0x2020, 0x2021, 0x02c6, 0x2030, 0x0160, 0x2039,
+  0x0152, 0x8d, 0x017d, 0x8f, 0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x02dc,
+  0x2122, 0x0161, 0x203a, 0x0153, 0x9d, 0x017e, 0x0178,
+];
+
+function decodeSingleByte(bytes: Uint8Array, highTable: readonly number[] | null): string {
+  let text = '';
+  for (const byte of bytes) {
+    const high = highTable !== null && byte >= 0x80 && byte <= 0x9f;
+    text += String.fromCharCode(high ? highTable[byte - 0x80] : byte);
   }
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset);
-  } catch {
-    decoder = new TextDecoder('utf-8');
-  }
-  return decoder.decode(bytes);
+  return text;
 }
 
-async function fetchBody(
-  fetchFunction: FetchFunction,
+/**
+ * The body as text in the character set the reply declares; UTF-8 when none or another one. The
+ * phone's TextDecoder knows UTF-8 only, so the single-byte sets are decoded here, and no other
+ * label is ever handed to TextDecoder: every runtime reads a reply alike.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = declaredCharset(contentType);
+  if (LATIN1_CHARSETS.has(charset)) return decodeSingleByte(bytes, null);
+  if (WINDOWS_1252_CHARSETS.has(charset)) return decodeSingleByte(bytes, WINDOWS_1252_HIGH);
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+/** Scheme and host in lower case, no default port, no fragment, no empty query, escapes undone. */
+function comparableAddress(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^#]*)/i.exec(url);
+  if (!match) return url;
+  const scheme = match[1].toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : null;
+  let host = match[2].toLowerCase();
+  if (defaultPort !== null && host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
+  const rest = match[3].replace(/\?$/, '');
+  let decoded = rest;
+  try {
+    // Clients escape different characters of a query (an apostrophe, say); compare unescaped.
+    decoded = decodeURI(rest);
+  } catch {
+    // Not valid escapes: compared as they are.
+  }
+  return `${scheme}://${host}${decoded}`;
+}
+
+/**
+ * Refuses a reply that came from elsewhere than the address asked for. Node and browsers fail on
+ * a redirect already; React Native's Android client follows redirects in native code, so there
+ * the request has reached the other address before this can refuse its reply.
+ */
+function refuseRedirect(service: string, requestedUrl: string, response: Response): void {
+  const arrivedFrom = response.url;
+  const elsewhere =
+    arrivedFrom !== '' && comparableAddress(arrivedFrom) !== comparableAddress(requestedUrl);
+  if (response.redirected || elsewhere) {
+    throw new ServiceRedirectError(service, arrivedFrom || 'another address');
+  }
+}
+
+/** The controls of one call under way: its connection, its timers and what ends it early. */
+interface CallControl {
+  /** Handed to fetch: aborting it closes the connection. */
+  signal: AbortSignal;
+  /** Rejects with the first of cancellation, the time limit and a stall. */
+  ended: Promise<never>;
+  /** Restarts the stall watch for the next stage of the transfer. */
+  watch(limit: 'connect' | 'idle'): void;
+  /** Clears the timers and listeners; a failed call also closes its connection. */
+  finish(failed: boolean): void;
+}
+
+function startCall(request: ServiceRequest, limits: TransferLimits): CallControl {
+  const { service, timeLimitMs, signal: callerSignal } = request;
+  const connection = new AbortController();
+  let rejectEnded: (error: Error) => void = () => {};
+  const ended = new Promise<never>((_, reject) => {
+    rejectEnded = reject;
+  });
+  let finished = false;
+  const end = (error: Error) => {
+    rejectEnded(error);
+    connection.abort();
+  };
+  const onCancel = () => end(new ServiceCancelledError(service));
+  callerSignal?.addEventListener('abort', onCancel);
+  const overallTimer =
+    timeLimitMs === undefined
+      ? undefined
+      : setTimeout(() => end(new ServiceTimeoutError(service, timeLimitMs)), timeLimitMs);
+  let stallTimer: ReturnType<typeof setTimeout> | undefined;
+
+  return {
+    signal: connection.signal,
+    ended,
+    watch(limit) {
+      clearTimeout(stallTimer);
+      if (finished) return;
+      const limitMs = limit === 'connect' ? limits.connectMs : limits.idleMs;
+      stallTimer = setTimeout(() => end(new ServiceStalledError(service, limit, limitMs)), limitMs);
+    },
+    finish(failed) {
+      finished = true;
+      clearTimeout(stallTimer);
+      clearTimeout(overallTimer);
+      callerSignal?.removeEventListener('abort', onCancel);
+      if (failed) connection.abort();
+    },
+  };
+}
+
+function joinChunks(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  const joined = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    joined.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return joined;
+}
+
+/**
+ * The body's bytes, refused past `maxBodyBytes`. Where the body streams (Node, browsers) every
+ * chunk restarts the idle watch and the bound is checked as the bytes come. React Native's fetch
+ * has no streamed body (it resolves once the whole body is in), so there `arrayBuffer()` is read
+ * in one go, the idle limit bounding all of it, and the bound is checked after.
+ */
+async function readBodyBytes(
+  service: string,
+  response: Response,
+  maxBodyBytes: number,
+  control: CallControl,
+): Promise<Uint8Array> {
+  const body = response.body;
+  if (body === null || typeof body?.getReader !== 'function') {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength > maxBodyBytes) throw new ReplyTooLargeError(service, maxBodyBytes);
+    return bytes;
+  }
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return joinChunks(chunks, size);
+    size += value.byteLength;
+    if (size > maxBodyBytes) {
+      reader.cancel().catch(() => {});
+      throw new ReplyTooLargeError(service, maxBodyBytes);
+    }
+    chunks.push(value);
+    control.watch('idle');
+  }
+}
+
+async function transfer(
+  request: ServiceRequest,
   url: string,
   init: RequestInit,
+  fetchFunction: FetchFunction,
+  limits: TransferLimits,
+  control: CallControl,
 ): Promise<string> {
+  const { service } = request;
+  control.watch('connect');
   // The status code is not looked at: the services put their answer in the body whatever it is.
-  const response = await fetchFunction(url, init);
-  return decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
+  const response = await fetchFunction(url, { ...init, signal: control.signal });
+  control.watch('idle');
+  refuseRedirect(service, url, response);
+  const declaredLength = Number(response.headers.get('Content-Length') ?? Number.NaN);
+  if (declaredLength > limits.maxBodyBytes) {
+    throw new ReplyTooLargeError(service, limits.maxBodyBytes);
+  }
+  const bytes = await readBodyBytes(service, response, limits.maxBodyBytes, control);
+  return decodeBody(bytes, response.headers.get('Content-Type'));
 }
 
 /**
  * Sends the request and yields the reply body as text. Fails before sending when a field has no
- * value, and with a time-out when the whole reply has not arrived within the request's limit.
+ * value or cannot be encoded or the call is already cancelled; later with a time-out when the whole
+ * reply has not arrived within the request's limit, a stall, a cancellation, a redirect, or a body
+ * too large. Every failure closes the connection.
  */
 export async function sendServiceRequest(
   request: ServiceRequest,
-  fetchFunction: FetchFunction = fetch,
+  transport: Transport = {},
 ): Promise<string> {
   const fields = presentFields(request);
+  if (request.signal?.aborted) throw new ServiceCancelledError(request.service);
   const url = requestUrl(request, fields);
   const init = requestInit(request, fields);
-  const { timeLimitMs } = request;
-  if (timeLimitMs === undefined) return fetchBody(fetchFunction, url, init);
+  const limits = { ...DEFAULT_TRANSFER_LIMITS, ...transport.limits };
+  const fetchFunction = transport.fetch ?? fetch;
 
-  // The limit is kept here rather than left to the fetch implementation: not every one gives up
-  // on a body still arriving when its signal aborts.
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new ServiceTimeoutError(request.service, timeLimitMs));
-    }, timeLimitMs);
-  });
+  // The limits are kept here rather than left to the fetch implementation: not every one gives up
+  // on a body still arriving when its signal aborts, and React Native's has no time-out at all.
+  const control = startCall(request, limits);
+  let failed = true;
   try {
-    return await Promise.race([
-      fetchBody(fetchFunction, url, { ...init, signal: controller.signal }),
-      timeout,
+    const text = await Promise.race([
+      transfer(request, url, init, fetchFunction, limits, control),
+      control.ended,
     ]);
+    failed = false;
+    return text;
   } finally {
-    clearTimeout(timer);
+    control.finish(failed);
   }
 }

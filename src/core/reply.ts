@@ -2,9 +2,20 @@ import type { JsonValue } from './json';
 
 /** A reply body that is not JSON once unwrapped (an error page, an empty body). */
 export class ReplyFormatError extends Error {
-  constructor(cause: unknown) {
-    super(`Service reply is not JSON: ${cause instanceof Error ? cause.message : String(cause)}`);
+  constructor(message: string) {
+    super(message);
     this.name = 'ReplyFormatError';
+  }
+}
+
+/** A reply body above the size the app reads: refused unread, like any reply not in the format. */
+export class ReplyTooLargeError extends ReplyFormatError {
+  constructor(
+    readonly service: string,
+    readonly maxBytes: number,
+  ) {
+    super(`${service}: reply body larger than ${maxBytes} bytes`);
+    this.name = 'ReplyTooLargeError';
   }
 }
 
@@ -16,7 +27,8 @@ export function parseJsonReply(text: string): JsonValue {
   try {
     return JSON.parse(text) as JsonValue;
   } catch (error) {
-    throw new ReplyFormatError(error);
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new ReplyFormatError(`Service reply is not JSON: ${reason}`);
   }
 }
 
