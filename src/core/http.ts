@@ -229,9 +229,10 @@ function comparableAddress(url: string): string {
 }
 
 /**
- * Refuses a reply that came from elsewhere than the address asked for. Node and browsers fail on
- * a redirect already; React Native's Android client follows redirects in native code, so there
- * the request has reached the other address before this can refuse its reply.
+ * Refuses a reply that came from elsewhere than the address asked for. Node, browsers and Expo's
+ * native fetch fail on a redirect already; React Native's own XHR-based fetch (used when Expo's is
+ * switched off) follows redirects in native code, so there the request has reached the other
+ * address before this can refuse its reply.
  */
 function refuseRedirect(service: string, requestedUrl: string, response: Response): void {
   const arrivedFrom = response.url;
@@ -305,9 +306,9 @@ function joinChunks(chunks: readonly Uint8Array[], size: number): Uint8Array {
 
 /**
  * The body's bytes, refused past `maxBodyBytes`. Where the body streams (Node, browsers) every
- * chunk restarts the idle watch and the bound is checked as the bytes come. React Native's fetch
- * has no streamed body (it resolves once the whole body is in), so there `arrayBuffer()` is read
- * in one go, the idle limit bounding all of it, and the bound is checked after.
+ * chunk restarts the idle watch and the bound is checked as the bytes come. React Native's own
+ * fetch has no streamed body (it resolves once the whole body is in), so there `arrayBuffer()` is
+ * read in one go, the idle limit bounding all of it, and the bound is checked after.
  */
 async function readBodyBytes(
   service: string,
