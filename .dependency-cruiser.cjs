@@ -13,6 +13,10 @@ const FEATURES = 'startup|account|shell|webPages|push|scan|settings|profile';
  */
 const PUBLIC_ENTRIES = [
   'src/webPages/pages.tsx', // the web pages the shell and the settings show
+  'src/settings/SettingsPage.tsx', // shell page 3
+  'src/profile/ProfilePage.tsx', // shell page 6
+  'src/profile/kemaskini.tsx', // the profile update, in the shell's and the settings' dialogs
+  'src/account/resetPassword.tsx', // the change of password, in a settings dialog
 ];
 
 /** Tests, the helpers only tests use, and the platform fakes. */

@@ -5,8 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 
-/** Transparent, flat top bar: a black back arrow that closes the screen and a centred title. */
-export function AccountTopBar({ title }: { title: string }) {
+/**
+ * Transparent, flat top bar: a black back arrow that closes the screen and a centred title.
+ * `onBack` closes what the screen is the first page of (a dialog) instead of going back.
+ */
+export function AccountTopBar({ title, onBack }: { title: string; onBack?: () => void }) {
   const navigation = useNavigation();
   const { t } = useTranslation();
   return (
@@ -16,7 +19,7 @@ export function AccountTopBar({ title }: { title: string }) {
         aria-label={t('a11y_back')}
         testID="top-bar-back"
         hitSlop={12}
-        onPress={() => navigation.goBack()}
+        onPress={onBack ?? (() => navigation.goBack())}
         style={styles.back}
       >
         <FontAwesome5 name="arrow-left" size={20} color={colors.black} />

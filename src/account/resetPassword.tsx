@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useBoard, usePlatform, useSession } from '../app/AppServices';
+import { usePlatform, useSession } from '../app/AppServices';
+import { useScreenBoard } from '../app/useScreenBoard';
 import { handleUncaughtError } from '../core/errorReporting';
 import { FormScreen } from '../ui/form/FormScreen';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
@@ -10,14 +11,21 @@ import { useCheckedForm, useToggle } from '../ui/form/useCheckedForm';
 import { useSubmitGuard } from '../ui/form/useSubmitGuard';
 import { AccountTopBar } from './AccountTopBar';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
+import { ResetPasswordPage } from './ResetPasswordPage';
 import { changePassword, checkPasswordChange, type PasswordChangeFields } from './passwordRequests';
 
 const EMPTY_FIELDS: PasswordChangeFields = { current: '', next: '', retyped: '' };
 
-/** Change of password for the signed-in member (route `resetPassword`). */
-export function ResetPassword() {
+/** The screens the change of password opens on its own stack, for a stack that hosts it. */
+export const RESET_PASSWORD_SCREENS = { ResetPasswordPage };
+
+/**
+ * Change of password for the signed-in member: the route `resetPassword`, or the first page of a
+ * dialog, whose stack then needs RESET_PASSWORD_SCREENS and whose closing `onClose` does.
+ */
+export function ResetPassword({ onClose }: { onClose?: () => void } = {}) {
   const { t } = useTranslation();
-  const board = useBoard();
+  const board = useScreenBoard();
   const session = useSession();
   const { toaster } = usePlatform();
   const { fields, edit, errorText, passes } = useCheckedForm(EMPTY_FIELDS, checkPasswordChange);
@@ -67,7 +75,7 @@ export function ResetPassword() {
 
   return (
     <FormScreen
-      header={<AccountTopBar title={t('tukar_pw')} />}
+      header={<AccountTopBar title={t('tukar_pw')} onBack={onClose} />}
       bottom={<PrimaryButton label={t('update')} onPress={tukar_pw} />}
     >
       {_buildForm()}

@@ -176,6 +176,47 @@ export interface DevicePermissions {
   request(permission: DevicePermission): Promise<boolean>;
 }
 
+/** Where a picture comes from. */
+export type ImageSource = 'camera' | 'gallery';
+
+/** A picture the member took or chose: an address an image can show, and its bytes as Base64. */
+export interface PickedImage {
+  uri: string;
+  /** Bare Base64, no data-address prefix. */
+  base64: string;
+}
+
+export type PickOutcome =
+  | { kind: 'picked'; image: PickedImage }
+  | { kind: 'cancelled' }
+  /** The platform refused (a permission denied, no camera, a file it cannot read). */
+  | { kind: 'refused'; error: unknown };
+
+export interface ImagePicker {
+  /**
+   * Lets the member take or choose one picture, at full size and quality. Fails only on a fault
+   * of the app; what the platform refuses is an outcome.
+   */
+  pick(source: ImageSource): Promise<PickOutcome>;
+}
+
+export interface QrCodeProps {
+  /** The text the symbol encodes; the empty text draws no symbol. */
+  value: string;
+  /** Width and height in points, quiet zone included. */
+  size: number;
+  errorCorrection: 'L' | 'M' | 'Q' | 'H';
+  /** Space around the symbol, in points. */
+  quietZone: number;
+  color: string;
+  backgroundColor: string;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/** Draws a QR code symbol. */
+export type QrCodeView = ComponentType<QrCodeProps>;
+
 export interface Platform {
   secureStore: SecureStore;
   preferences: Preferences;
@@ -192,4 +233,6 @@ export interface Platform {
   browserTab: BrowserTab;
   appUpdates: AppUpdates;
   permissions: DevicePermissions;
+  imagePicker: ImagePicker;
+  qrCode: QrCodeView;
 }

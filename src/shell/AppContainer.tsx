@@ -6,6 +6,7 @@ import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSettings } from '../app/AppServices';
 import { replaceStack, type RootStackParamList } from '../navigation/routes';
 import { handleUncaughtError } from '../core/errorReporting';
+import { Kemaskini } from '../profile/kemaskini';
 import { useMounted } from '../ui/hooks/useMounted';
 import { PageDialog } from '../ui/pageDialog/PageDialog';
 import { PageStack } from '../ui/pageDialog/PageStack';
@@ -110,7 +111,7 @@ export function AppContainer() {
           onClose={() => setDialog(null)}
           testID={`dialog-${dialog}`}
         >
-          <View style={styles.dialogPage} />
+          {dialog === 'edit' ? <Kemaskini /> : <View style={styles.dialogPage} />}
         </PageDialog>
       )}
     </View>

@@ -1,3 +1,4 @@
+import { firstName } from '../core/names';
 import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 
 /** What the shell shows of the signed-in member. */
@@ -7,12 +8,6 @@ export interface ShellSession {
   firstName: string;
   /** The stored photo text, or null for the default avatar. */
   photo: string | null;
-}
-
-/** The name up to its first space, or all of it when it has none. */
-export function firstName(username: string): string {
-  const space = username.indexOf(' ');
-  return space < 0 ? username : username.slice(0, space);
 }
 
 /**

@@ -2,6 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServiceSettings } from '../core/settings';
+import { NotificationList } from '../push/NotificationList';
+import { ProfilePage } from '../profile/ProfilePage';
+import { SettingsPage } from '../settings/SettingsPage';
 import { colors } from '../ui/theme';
 import { AppHomePage, HomePage } from '../webPages/pages';
 import { PAGE, applicationsPageUrl, homePageUrl, type PageIndex } from './pages';
@@ -19,13 +22,13 @@ export function setPage(index: PageIndex, userid: string, settings: ServiceSetti
     case PAGE.applications:
       return <AppHomePage pageUrl={applicationsPageUrl(settings, userid)} />;
     case PAGE.notifications:
-      return <EmptyPage name="NotificationList" />;
+      return <NotificationList />;
     case PAGE.settings:
-      return <EmptyPage name="SettingsPage" />;
+      return <SettingsPage />;
     case PAGE.logout:
       return <EmptyPage name="logout" />;
     case PAGE.profile:
-      return <EmptyPage name="ProfilePage" />;
+      return <ProfilePage />;
   }
 }
 

@@ -40,3 +40,15 @@ export const SAME_PASSWORD_TOAST = 'Kata laluan baru tidak boleh sama dengan kat
 
 /** Start of the toast of a logout that failed; the error's description follows. */
 export const LOGOUT_ERROR_PREFIX = 'Logout error: ';
+
+/** The profile page's two tabs. */
+export const PROFILE_TABS = { info: 'User Info', qr: 'QR Code' } as const;
+
+/** The spoken name of the profile's QR code. */
+export const QR_CODE_LABEL = 'qr code';
+
+/** The rows of the sheet that chooses where a new profile photo comes from. */
+export const PHOTO_SOURCES = { camera: 'Camera', gallery: 'Galery' } as const;
+
+/** The language dialog: each language named in itself, and its one button. */
+export const LANGUAGE_DIALOG = { ms: 'Bahasa Melayu', en: 'English', close: 'Close' } as const;

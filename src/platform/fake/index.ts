@@ -1,12 +1,15 @@
 import type {
   BrowserTabEvents,
   DevicePermission,
+  ImageSource,
+  PickOutcome,
   NotificationChannel,
   Platform,
   PushMessage,
   StoreRelease,
   ToastLength,
 } from '../types';
+import { FakeQrCode } from './qrCode';
 import { createFakeWebViews, type FakeWebView } from './webView';
 
 /** Test doubles of every platform facility, recording what the app did with them. */
@@ -34,6 +37,10 @@ export interface FakePlatform extends Platform {
   /** What the store lists as newer than the installed version. */
   storeRelease: StoreRelease | null;
   storeOpened: number;
+  /** What the next picks of a picture give, oldest first; with none left the member cancels. */
+  imagePicks: (PickOutcome | Error)[];
+  /** The picture sources asked for, in order. */
+  pickedSources: ImageSource[];
   setDeviceLanguage(code: string | null): void;
 }
 
@@ -63,6 +70,8 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
     requestedPermissions: [],
     storeRelease: null,
     storeOpened: 0,
+    imagePicks: [],
+    pickedSources: [],
     setDeviceLanguage: (code) => {
       deviceLanguage = code;
     },
@@ -156,6 +165,15 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
         return false;
       },
     },
+    imagePicker: {
+      async pick(source) {
+        fake.pickedSources.push(source);
+        const next = fake.imagePicks.shift() ?? { kind: 'cancelled' };
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    },
+    qrCode: FakeQrCode,
   };
   return fake;
 }

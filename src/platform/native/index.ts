@@ -1,3 +1,4 @@
+import { SvgQrCode } from '../shared/qrCode';
 import type { Platform } from '../types';
 import { nativeAppUpdates } from './appUpdates';
 import {
@@ -9,6 +10,7 @@ import {
   nativeUrlLauncher,
 } from './basics';
 import { nativeBrowserTab } from './browserTab';
+import { nativeImagePicker } from './imagePicker';
 import { nativePermissions } from './permissions';
 import { nativeSecureStore } from './secureStore';
 import {
@@ -36,5 +38,7 @@ export function createNativePlatform(): Platform {
     browserTab: nativeBrowserTab,
     appUpdates: nativeAppUpdates,
     permissions: nativePermissions,
+    imagePicker: nativeImagePicker,
+    qrCode: SvgQrCode,
   };
 }

@@ -1,7 +1,9 @@
 import Constants from 'expo-constants';
 
 import { deleteEverySessionKey } from '../../core/session/sessionKeys';
+import { SvgQrCode } from '../shared/qrCode';
 import type { Platform, Preferences } from '../types';
+import { webImagePicker } from './imagePicker';
 import { webToaster } from './toaster';
 import { WebEmbeddedWebView } from './webView';
 
@@ -69,5 +71,7 @@ export function createWebPlatform(): Platform {
     appUpdates: { newerRelease: async () => null, openStore: async () => {} },
     // The browser asks the member itself when a page uses a device resource.
     permissions: { request: async () => false },
+    imagePicker: webImagePicker,
+    qrCode: SvgQrCode,
   };
 }

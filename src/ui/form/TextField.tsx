@@ -30,6 +30,7 @@ export function TextField({
   error,
   concealment,
   variant = 'outlined',
+  editable = true,
   testID,
 }: {
   label: string;
@@ -39,6 +40,8 @@ export function TextField({
   error?: string | null;
   concealment?: Concealment;
   variant?: 'outlined' | 'underlined';
+  /** False: shown but not changed by typing. */
+  editable?: boolean;
   testID?: string;
 }) {
   const { t } = useTranslation();
@@ -61,6 +64,7 @@ export function TextField({
             placeholder={hint}
             placeholderTextColor={colors.grey}
             secureTextEntry={concealment?.hidden ?? false}
+            editable={editable}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="default"

@@ -1,0 +1,130 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { FormScreen } from '../ui/form/FormScreen';
+import { PrimaryButton } from '../ui/form/PrimaryButton';
+import { TextField } from '../ui/form/TextField';
+import { colors } from '../ui/theme';
+import { DetailsPending } from './DetailsPending';
+import type { LoadedDetails } from './memberDetails';
+import { PhotoSourceSheet } from './PhotoSourceSheet';
+import { formFromDetails } from './profileUpdate';
+import { useMemberDetails } from './useMemberDetails';
+import { useProfileUpdate } from './useProfileUpdate';
+
+const PHOTO_RADIUS = 80;
+const BADGE_RADIUS = 20;
+
+/** Profile update: the member's e-mail address, phone number and photo. */
+export function Kemaskini() {
+  const { state, retry } = useMemberDetails();
+  return (
+    <View style={styles.screen} testID="kemaskini">
+      {state.kind === 'loaded' ? (
+        <UpdateForm details={state.details} photo={state.photo} />
+      ) : (
+        <DetailsPending failed={state.kind === 'failed'} onRetry={retry} />
+      )}
+    </View>
+  );
+}
+
+function UpdateForm({ details, photo }: LoadedDetails) {
+  const { t } = useTranslation();
+  const [initial] = useState(() => formFromDetails(details));
+  const { form, photoSource, pickImage, pickImageC, _submitForm } = useProfileUpdate(
+    initial,
+    photo,
+  );
+  const { fields, edit, errorText } = form;
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  return (
+    <>
+      <FormScreen
+        bottom={
+          <PrimaryButton
+            label={t('update')}
+            onPress={_submitForm}
+            color={colors.menu}
+            fontSize={18}
+            style={styles.buttonShadow}
+          />
+        }
+      >
+        <View style={styles.photoBand}>
+          <View style={styles.photoFrame}>
+            <Image source={photoSource} style={styles.photo} testID="kemaskini-photo" />
+            <Pressable
+              role="button"
+              aria-label={t('a11y_change_photo')}
+              onPress={() => setSheetOpen(true)}
+              style={styles.badge}
+              testID="photo-edit-badge"
+            >
+              <FontAwesome5 name="edit" size={15} color={colors.menu} />
+            </Pressable>
+          </View>
+        </View>
+        <TextField
+          label={t('nokp')}
+          value={fields.icNumber}
+          onChangeText={edit('icNumber')}
+          error={errorText('icNumber')}
+          editable={false}
+          testID="ic-number"
+        />
+        <TextField
+          label={t('nama_penuh')}
+          value={fields.fullName}
+          onChangeText={edit('fullName')}
+          error={errorText('fullName')}
+          editable={false}
+          testID="full-name"
+        />
+        <TextField
+          label={t('email')}
+          value={fields.email}
+          onChangeText={edit('email')}
+          error={errorText('email')}
+          testID="email"
+        />
+        <TextField
+          label={t('notel')}
+          value={fields.phone}
+          onChangeText={edit('phone')}
+          error={errorText('phone')}
+          testID="phone"
+        />
+      </FormScreen>
+      <PhotoSourceSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onChoose={{ camera: pickImageC, gallery: pickImage }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  photoBand: { marginTop: 20, height: 170, alignItems: 'center', justifyContent: 'center' },
+  photoFrame: { width: PHOTO_RADIUS * 2, height: PHOTO_RADIUS * 2 },
+  photo: { width: '100%', height: '100%', borderRadius: PHOTO_RADIUS },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: BADGE_RADIUS * 2,
+    height: BADGE_RADIUS * 2,
+    borderRadius: BADGE_RADIUS,
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonShadow: {
+    boxShadow: [{ offsetX: 4, offsetY: 4, blurRadius: 8, color: 'rgba(158, 158, 158, 0.6)' }],
+  },
+});

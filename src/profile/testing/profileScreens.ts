@@ -1,0 +1,38 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { RunningBoard } from '../../../board/server';
+import {
+  createShellServices,
+  openMenu,
+  renderShell,
+  signIn,
+  type SessionValues,
+} from '../../shell/testing/shellTestSupport';
+
+/** A signed-in shell on `boardUrl` (the stand-in board unless a canned one is given). */
+export async function signedInShell(
+  board: RunningBoard,
+  { boardUrl = board.url, session = {} }: { boardUrl?: string; session?: SessionValues } = {},
+) {
+  const { services, callsSettled } = createShellServices(boardUrl);
+  signIn(board, services, session);
+  await renderShell(services);
+  await callsSettled();
+  return { services, callsSettled };
+}
+
+/** Opens the profile page from the avatar band and waits for its details. */
+export async function openProfile(callsSettled: () => Promise<void>): Promise<void> {
+  await openMenu();
+  await fireEvent.press(screen.getByTestId('avatar-band'));
+  await screen.findByTestId('page-ProfilePage');
+  await callsSettled();
+}
+
+/** Opens the profile's edit dialog and waits for the form's details; returns the dialog. */
+export async function openEditDialog(callsSettled: () => Promise<void>) {
+  await openProfile(callsSettled);
+  await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+  await callsSettled();
+  return within(screen.getByTestId('dialog-edit'));
+}

@@ -1,0 +1,85 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useBoard, usePlatform, useSession } from '../app/AppServices';
+import { handleUncaughtError } from '../core/errorReporting';
+import { describeError, log } from '../core/log';
+import { photoBase64 } from '../core/photo';
+import type { ImageSource } from '../platform/types';
+import { avatarSource } from '../ui/avatarSource';
+import { useCheckedForm } from '../ui/form/useCheckedForm';
+import { checkProfileForm, updateRequest, updateToast, type ProfileForm } from './profileUpdate';
+import { useVisitSignal } from './useVisitSignal';
+
+/**
+ * The profile update's form and actions. A gallery picture changes the photo on this phone only;
+ * a camera picture is uploaded at once with the fields as they stand, unchecked. The Update button
+ * checks the fields and sends them without the photo; each press sends one request.
+ */
+export function useProfileUpdate(initial: ProfileForm, storedPhoto: string | null) {
+  const { t } = useTranslation();
+  const board = useBoard();
+  const session = useSession();
+  const { toaster, imagePicker } = usePlatform();
+  const signal = useVisitSignal();
+  const form = useCheckedForm(initial, checkProfileForm);
+  // An upload after the camera sends the fields as they are then, not as they were at the tap.
+  const currentFields = useRef(form.fields);
+  useEffect(() => {
+    currentFields.current = form.fields;
+  }, [form.fields]);
+  const photoText = useRef(storedPhoto ?? '');
+  const [pickedUri, setPickedUri] = useState<string | null>(null);
+  const photoSource = useMemo(
+    () => (pickedUri === null ? avatarSource(storedPhoto) : { uri: pickedUri }),
+    [pickedUri, storedPhoto],
+  );
+
+  const report = (error: unknown) => {
+    if (!signal.aborted) handleUncaughtError(error);
+  };
+
+  const send = async (imagestr: string, sentBy: 'button' | 'photo') => {
+    const { status } = await board.updateMobileUserJSON(
+      updateRequest(currentFields.current, imagestr),
+      { signal },
+    );
+    const toast = updateToast(status, sentBy);
+    if (toast) toaster.show(t(toast), 'short');
+  };
+
+  /** Lets the member take or choose a picture and keeps it as the photo; false when none. */
+  const takePicture = async (source: ImageSource): Promise<boolean> => {
+    // Called straight from the tap: a browser opens its file chooser only then.
+    const outcome = await imagePicker.pick(source);
+    if (outcome.kind === 'refused') {
+      log(`Failed to pick image: ${describeError(outcome.error)}`);
+      return false;
+    }
+    if (outcome.kind === 'cancelled' || signal.aborted) return false;
+    setPickedUri(outcome.image.uri);
+    photoText.current = outcome.image.base64;
+    await session.setImg(outcome.image.base64);
+    return true;
+  };
+
+  const successUpload = () => send(photoBase64(photoText.current), 'photo');
+  const userRegister = () => send('', 'button');
+
+  return {
+    form,
+    /** The picture chosen in this visit, else the stored photo. */
+    photoSource,
+    pickImage: () => {
+      takePicture('gallery').catch(report);
+    },
+    pickImageC: () => {
+      takePicture('camera')
+        .then((taken) => (taken ? successUpload() : undefined))
+        .catch(report);
+    },
+    _submitForm: () => {
+      if (form.passes()) userRegister().catch(report);
+    },
+  };
+}

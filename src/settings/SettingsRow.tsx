@@ -1,0 +1,30 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../ui/theme';
+
+/** buildAccountOptionRow: the label at the start, a forward arrow at the end; all of it tappable. */
+export function SettingsRow({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <MaterialIcons name="arrow-forward-ios" size={16} color={colors.grey} aria-hidden />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14,
+  },
+  pressed: { opacity: 0.6 },
+  label: { fontSize: 16, color: colors.grey },
+});

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+
+import { RESET_PASSWORD_SCREENS, ResetPassword } from '../account/resetPassword';
+import { Kemaskini } from '../profile/kemaskini';
+import type { PageScreens } from '../ui/pageDialog/PageStack';
+import { SupportPage } from '../webPages/pages';
+
+/** A settings row's page, with the further screens it opens on the dialog's stack. */
+export interface SettingsDialogPage {
+  page: ReactElement;
+  screens?: PageScreens;
+}
+
+/** The page of a "new_tab" row's target, or null for a target no row has. */
+export function setPage(target: string, closeDialog: () => void): SettingsDialogPage | null {
+  switch (target) {
+    case 'reset_pw':
+      return { page: <ResetPassword onClose={closeDialog} />, screens: RESET_PASSWORD_SCREENS };
+    case 'edit_profile':
+      return { page: <Kemaskini /> };
+    case 'dasarPrivasi':
+    case 'hubungi_kami':
+      return { page: <SupportPage pageKind={target} /> };
+    default:
+      return null;
+  }
+}
