@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseFault, type FaultSwitches } from './faults';
 import { send } from './http';
 import type { BoardState } from './members';
+import { parseDelivery, type PushStreams } from './push';
 
 export const ADMIN_PREFIX = '/__admin/';
 
@@ -16,6 +17,7 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 export interface AdminTarget {
   readonly faults: FaultSwitches;
   readonly state: BoardState;
+  readonly pushes: PushStreams;
   reset(): void;
 }
 
@@ -32,8 +34,8 @@ function parseJson(text: string): unknown {
 }
 
 /**
- * The test controls: fault switches, the outbox of mails the board "sent", and a reset to the
- * seeded data. Only for this machine, and POSTs only as JSON, so that no web page can drive them.
+ * The test controls: fault switches, the outbox of mails the board "sent", pushes to the web
+ * previews that listen, and a reset to the seeded data. Only for this machine, and POSTs only as JSON, so that no web page can drive them.
  */
 export function handleAdmin(
   req: IncomingMessage,
@@ -66,6 +68,10 @@ export function handleAdmin(
         return reply(res, 200, board.faults.list());
       case 'GET mail':
         return reply(res, 200, board.state.outbox);
+      case 'POST push': {
+        const { message, token } = parseDelivery(parseJson(body));
+        return reply(res, 200, { delivered: board.pushes.deliver(message, token) });
+      }
       case 'POST reset':
         board.reset();
         return reply(res, 200, { reset: true });

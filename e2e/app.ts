@@ -10,3 +10,12 @@ export function loginButton(page: Page, language?: keyof typeof LOGIN_LABEL) {
     : new RegExp(`^(${LOGIN_LABEL.en}|${LOGIN_LABEL.ms})$`);
   return page.getByRole('button', { name, exact: true });
 }
+
+/** Signs a member in from the login screen (English) and waits for the shell's home page. */
+export async function signInAs(page: Page, member: { userid: string; password: string }) {
+  await loginButton(page, 'en').waitFor();
+  await page.getByLabel("Identity Card No. (IC No. Without '-')").fill(member.userid);
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await loginButton(page, 'en').click();
+  await page.getByTestId('page-title').filter({ hasText: 'Home' }).waitFor();
+}

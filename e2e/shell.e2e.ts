@@ -94,7 +94,8 @@ test('the shell: sign in, open the menu, switch pages, log out', async ({ newCon
     .getByRole('heading', { name: 'Edit Profile', exact: true })
     .waitFor({ state: 'detached' });
 
-  const { userToken } = await sessionValues(page);
+  const { userToken, token } = await sessionValues(page);
+  assert.ok(token, 'the push token of the preview is stored');
   await chooseRow(page, 'Logout');
   await page.getByRole('status').filter({ hasText: 'Log Out Success' }).waitFor();
   await loginButton(page, 'en').waitFor();
@@ -102,7 +103,7 @@ test('the shell: sign in, open the menu, switch pages, log out', async ({ newCon
     userid: null,
     username: MEMBER.name,
     userToken,
-    token: null,
+    token,
     img: null,
   });
   assert.equal(

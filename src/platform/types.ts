@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /**
  * The app's own view of each platform facility. Screens and start-up get these from the
@@ -65,10 +65,35 @@ export interface NotificationChannel {
   channelAction: number;
 }
 
+/** A notification the app shows itself, for a push message that arrived while it is in front. */
+export interface LocalNotification {
+  /** Notifications with the same id replace one another. */
+  id: number;
+  title?: string;
+  body?: string;
+  channel: { id: string; name: string };
+  /** Resource name of the small icon, such as "mipmap/launcher_icon". */
+  smallIcon: string;
+  /** Handed to the tap handler when the member taps the notification; null: none. */
+  payload: string | null;
+}
+
+/** What the tap handler learns of a tapped local notification. */
+export interface LocalNotificationResponse {
+  payload: string | null;
+}
+
 export interface LocalNotifications {
   /** Whether the Android part of the service is there (channels exist only on Android). */
   readonly androidAvailable: boolean;
   createChannel(channel: NotificationChannel): Promise<void>;
+  /** Sets the default icon and the handler of taps on the app's own notifications. */
+  initialize(options: {
+    defaultIcon: string;
+    onSelect(response: LocalNotificationResponse): void;
+  }): Promise<void>;
+  /** Shows a notification at once. */
+  show(notification: LocalNotification): Promise<void>;
 }
 
 export interface PushMessage {
@@ -77,6 +102,23 @@ export interface PushMessage {
   notification?: { title?: string; body?: string };
 }
 
+/** The kinds of notification the member is asked to allow. */
+export interface NotificationPermissionRequest {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  provisional: boolean;
+  criticalAlert: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+}
+
+export type NotificationPermissionStatus =
+  'authorized' | 'denied' | 'notDetermined' | 'provisional' | 'ephemeral';
+
+/** Stops a listener. */
+export type Unsubscribe = () => void;
+
 export interface Messaging {
   setForegroundPresentationOptions(options: {
     alert: boolean;
@@ -84,9 +126,27 @@ export interface Messaging {
     sound: boolean;
   }): Promise<void>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  subscribeToTopic(topic: string): Promise<void>;
+  /** This device's registration token, or null when the service has none. */
+  getToken(): Promise<string | null>;
+  /** Each new registration token the service hands out later. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  requestPermission(kinds: NotificationPermissionRequest): Promise<NotificationPermissionStatus>;
+  /** Messages that arrive while the app is in front. */
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** Messages whose system notification the member tapped while the app ran in the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The message whose system notification launched the app, or null. */
+  getInitialNotification(): Promise<PushMessage | null>;
   /** Deletes this device's registration token, so no more pushes arrive for it. */
   deleteToken(): Promise<void>;
 }
+
+/**
+ * A layer drawn above everything the app shows, its dialogs included, that lets touches through
+ * wherever it draws nothing. The app-wide overlay (banners, notification dialogs) lives in it.
+ */
+export type OverlayWindow = ComponentType<{ children: ReactNode }>;
 
 export interface UrlLauncher {
   /** Whether some app on the device can open the address. */
@@ -228,6 +288,7 @@ export interface Platform {
   firebase: FirebaseCore;
   localNotifications: LocalNotifications;
   messaging: Messaging;
+  overlayWindow: OverlayWindow;
   urlLauncher: UrlLauncher;
   webView: EmbeddedWebView;
   browserTab: BrowserTab;

@@ -1,4 +1,5 @@
 import type { BoardServices } from '../core/catalogue';
+import { handleUncaughtError } from '../core/errorReporting';
 import { LOGOUT_ERROR_PREFIX } from '../core/i18n/fixedTexts';
 import { describeError, errorDetails, log, showDebugError } from '../core/log';
 
@@ -19,6 +20,8 @@ export interface LogoutDeps {
   deleteImg(): Promise<void>;
   /** Deletes this phone's push registration token at the messaging service. */
   deletePushToken(): Promise<void>;
+  /** Notes a failed deletion, so that the next start deletes the token before registering. */
+  rememberPendingTokenDeletion(): Promise<void>;
   showShortToast(text: string): void;
   /** The translation of "succ_logout". */
   successText: string;
@@ -58,7 +61,8 @@ async function returnLoginToken(deps: LogoutDeps): Promise<void> {
 
 /**
  * Once the user id is gone the member is signed out on this phone; a messaging service that
- * cannot be reached (no connection) must not leave them on a half signed-out shell.
+ * cannot be reached (no connection) must not leave them on a half signed-out shell. The token is
+ * then deleted at the next start instead, so the phone stops receiving the member's notices.
  */
 async function deletePushToken(deps: LogoutDeps): Promise<void> {
   try {
@@ -67,5 +71,6 @@ async function deletePushToken(deps: LogoutDeps): Promise<void> {
     const details = errorDetails(error);
     log(`Logout deleteToken error: ${details}`);
     showDebugError('Logout deleteToken Error', details);
+    await deps.rememberPendingTokenDeletion().catch(handleUncaughtError);
   }
 }

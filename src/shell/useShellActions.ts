@@ -2,12 +2,13 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useBoard, usePlatform, useSession } from '../app/AppServices';
+import { rememberPendingTokenDeletion } from '../core/pendingTokenDeletion';
 import { _callLogoutTokenLoginWS, userLogout } from './logout';
 import { _callSemakToken, _semakTokenOnStart } from './tokenCheck';
 
 /** The shell's logout and its login-token test at start, bound to the app's services. */
 export function useShellActions({ isShown, openLogin }: { isShown(): boolean; openLogin(): void }) {
-  const { toaster, messaging } = usePlatform();
+  const { toaster, messaging, preferences } = usePlatform();
   const board = useBoard();
   const session = useSession();
   const { t } = useTranslation();
@@ -21,12 +22,13 @@ export function useShellActions({ isShown, openLogin }: { isShown(): boolean; op
         deleteUserid: session.deleteUserid,
         deleteImg: session.deleteImg,
         deletePushToken: () => messaging.deleteToken(),
+        rememberPendingTokenDeletion: () => rememberPendingTokenDeletion(preferences),
         showShortToast: (text) => toaster.show(text, 'short'),
         successText: t('succ_logout'),
         isShown,
         openLogin,
       }),
-    [board, session, messaging, toaster, t, isShown, openLogin],
+    [board, session, messaging, preferences, toaster, t, isShown, openLogin],
   );
 
   const semakTokenOnStart = useCallback(

@@ -1,9 +1,9 @@
 import type { i18n } from 'i18next';
 
 import { errorDetails, log, setLogSink, showDebugError } from '../core/log';
+import { channel } from '../core/pushChannel';
 import { fallbackLocalization, initLocalization } from '../i18n/localization';
 import type { Platform } from '../platform/types';
-import { channel } from './channel';
 import { installUncaughtErrorHooks } from './installErrorHooks';
 
 /** Logs a failed start-up step twice, as a prefixed line and as a debug error, and goes on. */

@@ -52,3 +52,10 @@ export const PHOTO_SOURCES = { camera: 'Camera', gallery: 'Galery' } as const;
 
 /** The language dialog: each language named in itself, and its one button. */
 export const LANGUAGE_DIALOG = { ms: 'Bahasa Melayu', en: 'English', close: 'Close' } as const;
+
+/** The notification banner's and detail's labels, in Malay in both languages. */
+export const NOTIFICATION_TEXTS = {
+  view: 'Lihat',
+  openLink: 'Klik Disini',
+  boardName: 'BELVARO',
+} as const;

@@ -10,6 +10,8 @@ import type {
   ToastLength,
 } from '../types';
 import { FakeQrCode } from './qrCode';
+import { InWindowOverlay } from '../shared/overlayWindow';
+import { createFakeMessaging, type FakePush } from './messaging';
 import { createFakeWebViews, type FakeWebView } from './webView';
 
 /** Test doubles of every platform facility, recording what the app did with them. */
@@ -26,6 +28,8 @@ export interface FakePlatform extends Platform {
   failing: Map<'downloader' | 'firebase', Error>;
   channels: NotificationChannel[];
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null;
+  /** Push messages, tokens and local notifications, as the test drives them. */
+  push: FakePush;
   openedUrls: string[];
   /** Addresses no app on the device opens (all others open). */
   unlaunchable: Set<string>;
@@ -52,6 +56,9 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
   const failing: FakePlatform['failing'] = new Map();
   let deviceLanguage: string | null = 'ms';
   const webViews = createFakeWebViews();
+  const pushServices = createFakeMessaging(calls, (handler) => {
+    fake.backgroundHandler = handler;
+  });
 
   const fake: FakePlatform = {
     secureValues,
@@ -63,6 +70,7 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
     failing,
     channels: [],
     backgroundHandler: null,
+    push: pushServices.push,
     openedUrls: [],
     unlaunchable: new Set(),
     webViews: webViews.shown,
@@ -127,19 +135,10 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
         calls.push('localNotifications.createChannel');
         fake.channels.push(channel);
       },
+      ...pushServices.localNotifications,
     },
-    messaging: {
-      async setForegroundPresentationOptions() {
-        calls.push('messaging.setForegroundPresentationOptions');
-      },
-      setBackgroundMessageHandler(handler) {
-        calls.push('messaging.setBackgroundMessageHandler');
-        fake.backgroundHandler = handler;
-      },
-      async deleteToken() {
-        calls.push('messaging.deleteToken');
-      },
-    },
+    messaging: pushServices.messaging,
+    overlayWindow: InWindowOverlay,
     urlLauncher: {
       canOpen: async (url) => !fake.unlaunchable.has(url),
       async openExternal(url) {

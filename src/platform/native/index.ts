@@ -1,4 +1,5 @@
 import { SvgQrCode } from '../shared/qrCode';
+import { InWindowOverlay } from '../shared/overlayWindow';
 import type { Platform } from '../types';
 import { nativeAppUpdates } from './appUpdates';
 import {
@@ -33,6 +34,7 @@ export function createNativePlatform(): Platform {
     firebase: nativeFirebase,
     localNotifications: nativeLocalNotifications,
     messaging: nativeMessaging,
+    overlayWindow: InWindowOverlay,
     urlLauncher: nativeUrlLauncher,
     webView: NativeEmbeddedWebView,
     browserTab: nativeBrowserTab,

@@ -1,13 +1,28 @@
-import notifee, { AndroidImportance } from '@notifee/react-native';
+import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
 import { getApp } from '@react-native-firebase/app';
 import {
   deleteToken,
+  getInitialNotification,
   getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
   setBackgroundMessageHandler,
+  subscribeToTopic,
+  type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { Platform as DevicePlatform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type { Downloader, FirebaseCore, LocalNotifications, Messaging } from '../types';
+import type {
+  Downloader,
+  FirebaseCore,
+  LocalNotifications,
+  Messaging,
+  PushMessage,
+} from '../types';
+import { nativePermissions } from './permissions';
 
 /**
  * The download manager needs no start call of its own; initialising it means making sure the
@@ -29,6 +44,23 @@ export const nativeFirebase: FirebaseCore = {
   },
 };
 
+/** Notifee names a resource without its folder: "mipmap/launcher_icon" is "launcher_icon". */
+function androidIconName(resource: string): string {
+  return resource.slice(resource.lastIndexOf('/') + 1);
+}
+
+/** The fields of a received message the app reads. */
+function pushMessage(message: RemoteMessage): PushMessage {
+  return {
+    messageId: message.messageId,
+    data: message.data,
+    notification: message.notification && {
+      title: message.notification.title,
+      body: message.notification.body,
+    },
+  };
+}
+
 export const nativeLocalNotifications: LocalNotifications = {
   androidAvailable: true,
   async createChannel(channel) {
@@ -45,7 +77,34 @@ export const nativeLocalNotifications: LocalNotifications = {
       badge: channel.showBadge,
     });
   },
+  // Notifee has no default icon of its own: every notification names its icon when shown.
+  async initialize({ onSelect }) {
+    const payloadOf = (data: Record<string, unknown> | undefined) =>
+      typeof data?.payload === 'string' ? data.payload : null;
+    notifee.onForegroundEvent(({ type, detail }) => {
+      if (type === EventType.PRESS) onSelect({ payload: payloadOf(detail.notification?.data) });
+    });
+    // A tap on the app's own notification that brought the app back from the background.
+    const initial = await notifee.getInitialNotification();
+    if (initial) onSelect({ payload: payloadOf(initial.notification.data) });
+  },
+  async show(notification) {
+    await notifee.displayNotification({
+      id: String(notification.id),
+      title: notification.title,
+      body: notification.body,
+      data: notification.payload === null ? undefined : { payload: notification.payload },
+      android: {
+        channelId: notification.channel.id,
+        smallIcon: androidIconName(notification.smallIcon),
+        pressAction: { id: 'default' },
+      },
+    });
+  },
 };
+
+/** Android 13 asks the member before showing notifications; older versions allow them. */
+const ASKS_FOR_NOTIFICATIONS_FROM_API = 33;
 
 export const nativeMessaging: Messaging = {
   // Android draws no system notification for a message that arrives in front; the app shows its
@@ -53,6 +112,21 @@ export const nativeMessaging: Messaging = {
   async setForegroundPresentationOptions() {},
   setBackgroundMessageHandler(handler) {
     setBackgroundMessageHandler(getMessaging(), handler);
+  },
+  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+  getToken: async () => (await getToken(getMessaging())) || null,
+  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
+  // The messaging library reports "authorized" on Android whatever the member chose; ask Android.
+  async requestPermission() {
+    if (Number(DevicePlatform.Version) < ASKS_FOR_NOTIFICATIONS_FROM_API) return 'authorized';
+    return (await nativePermissions.request('notifications')) ? 'authorized' : 'denied';
+  },
+  onMessage: (listener) => onMessage(getMessaging(), (message) => listener(pushMessage(message))),
+  onNotificationOpenedApp: (listener) =>
+    onNotificationOpenedApp(getMessaging(), (message) => listener(pushMessage(message))),
+  async getInitialNotification() {
+    const message = await getInitialNotification(getMessaging());
+    return message ? pushMessage(message) : null;
   },
   deleteToken: () => deleteToken(getMessaging()),
 };

@@ -4,6 +4,8 @@ import { deleteEverySessionKey } from '../../core/session/sessionKeys';
 import { SvgQrCode } from '../shared/qrCode';
 import type { Platform, Preferences } from '../types';
 import { webImagePicker } from './imagePicker';
+import { createWebMessaging, webLocalNotifications } from './messaging';
+import { WebOverlayWindow } from './overlayWindow';
 import { webToaster } from './toaster';
 import { WebEmbeddedWebView } from './webView';
 
@@ -41,17 +43,11 @@ export function createWebPlatform(): Platform {
     debugLog: { write: (line) => console.log(line) },
     // The browser has no background download service; its own download handling applies.
     downloader: { initialize: async () => {} },
-    // The preview has no Firebase project and receives no pushes.
+    // The preview has no Firebase project; the stand-in board delivers its pushes.
     firebase: { initializeApp: async () => {} },
-    localNotifications: {
-      androidAvailable: false,
-      createChannel: async () => {},
-    },
-    messaging: {
-      setForegroundPresentationOptions: async () => {},
-      setBackgroundMessageHandler: () => {},
-      deleteToken: async () => {},
-    },
+    localNotifications: webLocalNotifications,
+    messaging: createWebMessaging(),
+    overlayWindow: WebOverlayWindow,
     urlLauncher: {
       // A browser cannot tell which apps the device has; it opens any address in a new tab.
       canOpen: async () => true,

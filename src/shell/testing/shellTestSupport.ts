@@ -20,8 +20,11 @@ export function createShellServices(boardUrl: string) {
   const board = Object.fromEntries(
     Object.entries(services.board).map(([name, call]) => [
       name,
-      (fields: never) => {
-        const reply = (call as (fields: never) => Promise<unknown>)(fields);
+      (fields: never, options?: never) => {
+        const reply = (call as (fields: never, options?: never) => Promise<unknown>)(
+          fields,
+          options,
+        );
         const settled = reply.then(
           () => undefined,
           () => undefined,

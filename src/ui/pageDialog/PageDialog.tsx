@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   NavigationContainer,
   NavigationIndependentTree,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { DialogBar } from './DialogBar';
 import { PageStack, type PageScreens } from './PageStack';
 
 export interface PageDialogProps {
@@ -48,21 +48,7 @@ export function PageDialog({
       testID={`${testID ?? 'page-dialog'}-modal`}
     >
       <View style={styles.dialog} testID={testID}>
-        <View style={styles.bar}>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            style={styles.back}
-            testID="page-dialog-back"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-        </View>
+        <DialogBar title={title} onBack={onClose} />
         <View style={styles.page}>
           <NavigationIndependentTree>
             <NavigationContainer ref={stack}>
@@ -77,14 +63,5 @@ export function PageDialog({
 
 const styles = StyleSheet.create({
   dialog: { flex: 1, backgroundColor: colors.white },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.dialogBar,
-    elevation: 4,
-  },
-  back: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
-  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 16 },
   page: { flex: 1 },
 });

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { SEEDED_MEMBERS } from '../board/seed';
+import type { RunningBoard } from '../board/server';
+import { signInAs } from './app';
+import { openApp, screenshot, test } from './harness';
+
+const MEMBER = SEEDED_MEMBERS.verified;
+
+/** Waits until the preview listens for pushes and returns its push token. */
+async function previewToken(page: Page, board: RunningBoard): Promise<string> {
+  const token = await page.waitForFunction(() => localStorage.getItem('belvaro.push.token'));
+  const value = String(await token.jsonValue());
+  for (let tries = 0; !board.pushes.connectedTokens().includes(value); tries++) {
+    assert.ok(tries < 100, 'the preview listens for pushes');
+    await page.waitForTimeout(50);
+  }
+  return value;
+}
+
+test('a push from the board shows the banner, and "Lihat" opens its detail', async ({
+  board,
+  newContext,
+}) => {
+  const page = await openApp(await newContext({ locale: 'en-US' }));
+  await signInAs(page, MEMBER);
+  const token = await previewToken(page, board);
+  assert.equal(board.state.pushTokenOwner(token), MEMBER.userid, 'the token is registered');
+
+  board.pushes.deliver(
+    {
+      notification: { title: 'Majlis Penyerahan Bantuan', body: 'Sabtu ini di dewan utama' },
+      data: { id: '1005' },
+    },
+    token,
+  );
+  const banner = page.getByTestId('push-banner');
+  await banner.getByText('Majlis Penyerahan Bantuan', { exact: true }).waitFor();
+  await banner.getByText('Sabtu ini di dewan utama', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'push-banner');
+
+  await banner.getByRole('button', { name: 'Lihat', exact: true }).click();
+  const dialog = page.getByTestId('notification-dialog');
+  await dialog.getByRole('heading', { name: 'Notification', exact: true }).waitFor();
+  await dialog.getByText('Klik Disini', { exact: true }).waitFor();
+  await dialog.getByText('Majlis Penyerahan Bantuan', { exact: true }).waitFor();
+  // The entrance sequence ends after 1.1 s.
+  await page.waitForTimeout(1200);
+  await screenshot(page, 'push-detail');
+  assert.equal(board.state.notice(MEMBER.userid, '1005')?.read, true, 'the board marked it read');
+
+  await dialog.getByRole('button', { name: 'Back', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.getByTestId('page-title').filter({ hasText: 'Home' }).waitFor();
+});
+
+test('the notification list pages its cards and opens a detail', async ({ newContext }) => {
+  const page = await openApp(await newContext({ locale: 'en-US' }));
+  await signInAs(page, MEMBER);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Notification', exact: true }).click();
+  const list = page.getByTestId('notification-list');
+  await list.getByText('Bayaran zakat diterima', { exact: true }).waitFor();
+  assert.equal(await list.getByTestId('unread-dot').count(), 2);
+  await list.getByText('Ujian...............', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'notification-list');
+
+  await list.getByText('Bayaran zakat diterima', { exact: true }).click();
+  const dialog = page.getByTestId('notification-dialog');
+  await dialog.getByText('Terima kasih.', { exact: false }).waitFor();
+  await dialog.getByRole('button', { name: 'Back', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  // The reload shows the read state the board has now.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="unread-dot"]').length === 1,
+  );
+});

@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { DialogBar } from '../ui/pageDialog/DialogBar';
+import type { AppOverlay } from '../ui/overlay/OverlayLayer';
+import { colors } from '../ui/theme';
+import { NotificationPage } from './NotificationPage';
+
+interface NotificationDialogProps {
+  id: string;
+  /** The title bar's back arrow. */
+  onBackArrow(): void;
+  /** The system's back action. */
+  onSystemBack(): void;
+}
+
+/** A notice's detail over the whole app, under a bar titled "Notification". */
+function NotificationDialog({ id, onBackArrow, onSystemBack }: NotificationDialogProps) {
+  const { t } = useTranslation();
+  useEffect(() => {
+    // The dialog opened last is asked first, so the back action closes the one in front.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onSystemBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onSystemBack]);
+
+  return (
+    <View style={styles.dialog} testID="notification-dialog">
+      <DialogBar title={t('notifikasi')} onBack={onBackArrow} />
+      <View style={styles.page}>
+        <NotificationPage id={id} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Opens the detail of the notice `id` in the app's overlay, above whatever is in front. It stays
+ * when the root stack is replaced (the splash screen's routing, a login or a logout), so a
+ * notice opened at start is still there when the first real screen appears. `afterBackArrow`
+ * runs once the dialog was closed with its arrow, not with the system's back action.
+ */
+export function openNotificationDialog(
+  overlay: AppOverlay,
+  id: string,
+  afterBackArrow: () => void = () => {},
+): void {
+  overlay.show(
+    (close) => (
+      <NotificationDialog
+        id={id}
+        onBackArrow={() => {
+          close();
+          afterBackArrow();
+        }}
+        onSystemBack={close}
+      />
+    ),
+    { level: 'dialog' },
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  page: { flex: 1 },
+});

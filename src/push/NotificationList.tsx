@@ -1,0 +1,138 @@
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { handleUncaughtError } from '../core/errorReporting';
+import type { NoticeEntry } from '../core/replies';
+import { useAppOverlay } from '../ui/overlay/OverlayLayer';
+import { colors } from '../ui/theme';
+import { openNotificationDialog } from './NotificationDialog';
+import { noticeSubtitle } from './noticeText';
+import { useNotificationList } from './useNotificationList';
+
+const UNREAD_RED = '#F44336';
+
+/** How much of the list lies below what is shown. */
+function extentBelow({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): number {
+  return contentSize.height - (contentOffset.y + layoutMeasurement.height);
+}
+
+/** The empty state: a picture and two lines. */
+function nonewNoti(t: (key: 'no_new_msg' | 'no_new_msg_dtl') => string) {
+  return (
+    <View style={styles.empty} testID="notifications-empty">
+      <Image source={require('../../assets/images/empty.png')} style={styles.emptyPicture} />
+      <Text style={styles.emptyTitle}>{t('no_new_msg')}</Text>
+      <Text style={styles.emptyDetail}>{t('no_new_msg_dtl')}</Text>
+    </View>
+  );
+}
+
+function NoticeCard({ entry, onPress }: { entry: NoticeEntry; onPress(): void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.card} accessibilityRole="button">
+      <View>
+        <Image
+          source={require('../../assets/images/notification2.png')}
+          style={styles.cardPicture}
+        />
+        {entry.unread && <View style={styles.unreadDot} testID="unread-dot" />}
+      </View>
+      <View style={styles.cardTexts}>
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {entry.title}
+        </Text>
+        <Text style={styles.cardSubtitle}>{noticeSubtitle(entry.text)}</Text>
+      </View>
+      <Text style={styles.cardDate}>{entry.date}</Text>
+    </Pressable>
+  );
+}
+
+/** The member's notifications from the board, page by page as the member scrolls. */
+export function NotificationList() {
+  const { t } = useTranslation();
+  const overlay = useAppOverlay();
+  const { state, model } = useNotificationList();
+
+  if (state.firstLoadRunning) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator color={colors.primary} size="large" testID="notifications-loading" />
+      </View>
+    );
+  }
+  if (state.showEmpty) return nonewNoti(t);
+
+  const openDetail = (entry: NoticeEntry) =>
+    openNotificationDialog(overlay, entry.id, () => model.reload().catch(handleUncaughtError));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    void model._loadMore(extentBelow(event.nativeEvent));
+
+  return (
+    <FlatList
+      data={state.entries}
+      keyExtractor={(entry, index) => `${entry.id}:${index}`}
+      renderItem={({ item }) => <NoticeCard entry={item} onPress={() => openDetail(item)} />}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      ListFooterComponent={
+        state.loadMoreRunning ? (
+          <ActivityIndicator
+            style={styles.more}
+            color={colors.primary}
+            testID="notifications-more"
+          />
+        ) : null
+      }
+      testID="notification-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyPicture: { width: 220, height: 220, resizeMode: 'contain' },
+  emptyTitle: { fontSize: 20, color: colors.black, marginTop: 16, textAlign: 'center' },
+  emptyDetail: {
+    maxWidth: 220,
+    fontSize: 14,
+    color: colors.grey,
+    marginTop: 8,
+    textAlign: 'center',
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  cardPicture: { width: 48, height: 48, borderRadius: 24 },
+  unreadDot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: UNREAD_RED,
+  },
+  cardTexts: { flex: 1, marginHorizontal: 16 },
+  cardTitle: { fontSize: 16, color: colors.black },
+  cardSubtitle: { fontSize: 14, color: colors.grey, marginTop: 2 },
+  cardDate: { fontSize: 12, fontWeight: 'bold', color: colors.grey },
+  more: { marginVertical: 16 },
+});

@@ -1,0 +1,95 @@
+import { useContext, useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { NOTIFICATION_TEXTS } from '../core/i18n/fixedTexts';
+import type { PushBannerContent } from './pushRoot';
+
+export const BANNER_SHOWN_MS = 5000;
+export const BANNER_SLIDE_MS = 300;
+
+/** The web has no native animation driver. */
+const nativeDriver = Platform.OS !== 'web';
+
+const BANNER_COLORS = { background: '#388E3C', text: '#FFFFFF', action: '#FFEB3B' } as const;
+
+/**
+ * A message that arrived in front: slides in from the top, stays five seconds and slides out by
+ * itself. It cannot be swiped away, and "Lihat" leaves it in place.
+ */
+export function PushBanner({
+  title,
+  subtitle,
+  onView,
+  onGone,
+}: PushBannerContent & { onGone(): void }) {
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const [height, setHeight] = useState(0);
+  const [shown] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const showing = Animated.sequence([
+      Animated.timing(shown, {
+        toValue: 1,
+        duration: BANNER_SLIDE_MS,
+        useNativeDriver: nativeDriver,
+      }),
+      Animated.delay(BANNER_SHOWN_MS),
+      Animated.timing(shown, {
+        toValue: 0,
+        duration: BANNER_SLIDE_MS,
+        useNativeDriver: nativeDriver,
+      }),
+    ]);
+    showing.start(({ finished }) => {
+      if (finished) onGone();
+    });
+    return () => showing.stop();
+  }, [shown, onGone]);
+
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
+  return (
+    <Animated.View
+      // Hidden until measured: it slides in by its own height.
+      style={[
+        styles.banner,
+        { paddingTop: topInset + 8, opacity: height === 0 ? 0 : 1, transform: [{ translateY }] },
+      ]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      accessibilityRole="alert"
+      testID="push-banner"
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={2}>
+          {subtitle}
+        </Text>
+      </View>
+      <Pressable onPress={onView} accessibilityRole="button" hitSlop={8} style={styles.action}>
+        <Text style={styles.actionText}>{NOTIFICATION_TEXTS.view}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    backgroundColor: BANNER_COLORS.background,
+    elevation: 8,
+  },
+  texts: { flex: 1 },
+  title: { color: BANNER_COLORS.text, fontSize: 16, fontWeight: '500' },
+  subtitle: { color: BANNER_COLORS.text, fontSize: 14, marginTop: 2 },
+  action: { paddingHorizontal: 8, paddingVertical: 6 },
+  actionText: { color: BANNER_COLORS.action, fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,146 @@
+import { ServiceCancelledError } from '../core/http';
+import { errorDetails, log } from '../core/log';
+import type { NoticeEntry } from '../core/replies';
+
+/** Further pages load once less than this much of the list is left below what is shown. */
+export const LOAD_MORE_WITHIN_PX = 300;
+export const PAGE_SIZE = 20;
+
+export interface NotificationListState {
+  /** The last page asked for, from 0. */
+  page: number;
+  limit: number;
+  /** False once a further page came back empty. */
+  hasNextPage: boolean;
+  firstLoadRunning: boolean;
+  loadMoreRunning: boolean;
+  /** The empty state instead of the list, until a first load brought entries. */
+  showEmpty: boolean;
+  entries: readonly NoticeEntry[];
+}
+
+export interface ListQuery {
+  userid: string;
+  token: string;
+  page: number;
+  limit: number;
+}
+
+export interface NotificationListDeps {
+  /** The stored "userid" and "token", read at each load. */
+  readSession(): Promise<{ userid: string | null; token: string | null }>;
+  fetchPage(query: ListQuery, signal: AbortSignal): Promise<NoticeEntry[]>;
+  /** The short toast with the translation of "fetch_all". */
+  showFetchedAll(): void;
+}
+
+const INITIAL_STATE: NotificationListState = {
+  page: 0,
+  limit: PAGE_SIZE,
+  hasNextPage: true,
+  firstLoadRunning: false,
+  loadMoreRunning: false,
+  showEmpty: true,
+  entries: [],
+};
+
+/**
+ * The notification list's paging: a first load, further pages as the member scrolls near the
+ * end, one request at a time, and a reload from the first page. Ending it cancels what is under
+ * way and changes nothing afterwards.
+ */
+export class NotificationListModel {
+  private state = INITIAL_STATE;
+  private readonly listeners = new Set<() => void>();
+  private readonly lifetime = new AbortController();
+  /** A reload starts again from page 0; a further page asked for before it is dropped. */
+  private moreLoad: AbortController | null = null;
+
+  constructor(private readonly deps: NotificationListDeps) {}
+
+  getState = (): NotificationListState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  dispose(): void {
+    this.lifetime.abort();
+  }
+
+  private update(change: Partial<NotificationListState>): void {
+    if (this.lifetime.signal.aborted) return;
+    this.state = { ...this.state, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private async query(page: number): Promise<ListQuery> {
+    const { userid, token } = await this.deps.readSession();
+    // An absent value goes as the text "null", as the service has always received it.
+    return { userid: userid ?? 'null', token: token ?? 'null', page, limit: this.state.limit };
+  }
+
+  /** Loads the page numbered `page` and shows it in place of the entries. */
+  async _firstLoad(): Promise<void> {
+    const { signal } = this.lifetime;
+    const query = await this.query(this.state.page);
+    this.update({ firstLoadRunning: true });
+    try {
+      const entries = await this.deps.fetchPage(query, signal);
+      this.update({ entries });
+    } catch (error) {
+      if (error instanceof ServiceCancelledError) return;
+      log(errorDetails(error));
+      log('Something went wrong');
+    } finally {
+      this.update({
+        showEmpty: this.state.showEmpty && this.state.entries.length === 0,
+        firstLoadRunning: false,
+      });
+    }
+  }
+
+  /**
+   * After the detail's back arrow: the list again from its first page, so it shows the board's
+   * current read states without losing the entries before the last page loaded.
+   */
+  async reload(): Promise<void> {
+    this.moreLoad?.abort();
+    this.moreLoad = null;
+    this.update({ page: 0, hasNextPage: true, loadMoreRunning: false });
+    await this._firstLoad();
+  }
+
+  /** The scroll position changed; `extentBelow` is how much of the list lies below the view. */
+  async _loadMore(extentBelow: number): Promise<void> {
+    const { hasNextPage, firstLoadRunning, loadMoreRunning } = this.state;
+    if (!hasNextPage || firstLoadRunning || loadMoreRunning) return;
+    if (extentBelow >= LOAD_MORE_WITHIN_PX) return;
+    const load = new AbortController();
+    const stop = () => load.abort();
+    this.lifetime.signal.addEventListener('abort', stop);
+    this.moreLoad = load;
+    this.update({ loadMoreRunning: true });
+    try {
+      const page = this.state.page + 1;
+      this.update({ page });
+      const more = await this.deps.fetchPage(await this.query(page), load.signal);
+      if (load.signal.aborted) return;
+      if (more.length === 0) {
+        this.update({ hasNextPage: false });
+        this.deps.showFetchedAll();
+      } else {
+        this.update({ entries: [...this.state.entries, ...more] });
+      }
+    } catch (error) {
+      if (!(error instanceof ServiceCancelledError)) log('Something went wrong!');
+    } finally {
+      this.lifetime.signal.removeEventListener('abort', stop);
+      if (this.moreLoad === load) {
+        this.moreLoad = null;
+        this.update({ loadMoreRunning: false });
+      }
+    }
+  }
+}

@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { SEEDED_MEMBERS } from '../../board/seed';
+import { boardForEachTest } from '../../board/testSupport';
+import { navigatorKey, replaceStack } from '../navigation/routes';
+import { renderApp, type TestServices } from '../testing/appHarness';
+import {
+  chooseRow,
+  createShellServices,
+  currentRoute,
+  renderShell,
+  signIn,
+  storeSession,
+} from '../shell/testing/shellTestSupport';
+
+const board = boardForEachTest();
+const MEMBER = SEEDED_MEMBERS.verified;
+
+const requestsTo = (service: string) =>
+  board()
+    .requests.filter((request) => request.target.includes(`/${service}`))
+    .map((request) => request.body || request.target.slice(request.target.indexOf('?')));
+
+/** The app on the login screen, with the member's ids stored, its push work started. */
+async function appWithSession() {
+  const { services, callsSettled } = createShellServices(board().url);
+  storeSession(services, { userid: MEMBER.userid, token: 'fcm-token' });
+  await renderApp(services, { initialRoute: 'LoginDemo' });
+  await callsSettled();
+  return { services, callsSettled };
+}
+
+async function openDetail(services: TestServices, id: string) {
+  await act(async () => services.platform.push.tapLocalNotification({ payload: id }));
+  return screen.findByTestId('notification-dialog');
+}
+
+const pressBackButton = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+describe('the notification detail', () => {
+  it('shows the notice with the default picture and no button when it has neither', async () => {
+    const { services, callsSettled } = await appWithSession();
+    const dialog = await openDetail(services, '1006');
+    await callsSettled();
+    expect(within(dialog).getByRole('header')).toHaveTextContent('Notification');
+    expect(within(dialog).getByText('Bayaran zakat diterima')).toBeOnTheScreen();
+    expect(within(dialog).getByText('BELVARO')).toBeOnTheScreen();
+    expect(screen.getByTestId('notification-picture')).toHaveProp('source', {
+      uri: `${board().settings.portalHost}/image/header.png`,
+    });
+    expect(screen.queryByText('Klik Disini')).not.toBeOnTheScreen();
+    expect(requestsTo('getViewNotiJSON')).toEqual([
+      `tokenid=fcm-token&userid=${MEMBER.userid}&mstid=1006`,
+    ]);
+    expect(board().state.notice(MEMBER.userid, '1006')?.read).toBe(true);
+  });
+
+  it('opens its link outside the app with "Klik Disini"', async () => {
+    const { services, callsSettled } = await appWithSession();
+    await openDetail(services, '1005');
+    await callsSettled();
+    expect(screen.getByTestId('notification-picture')).toHaveProp('source', {
+      uri: `${board().settings.portalHost}/image/notis.png`,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Klik Disini' }));
+    const link = `${board().settings.publicSiteHost}/hubungi-kami/`;
+    await waitFor(() => expect(services.platform.openedUrls).toEqual([link]));
+    expect(services.platform.logLines).toContain(link);
+  });
+
+  it('reports a link no app can open, and opens nothing', async () => {
+    const { services, callsSettled } = await appWithSession();
+    const link = `${board().settings.publicSiteHost}/hubungi-kami/`;
+    services.platform.unlaunchable.add(link);
+    await openDetail(services, '1005');
+    await callsSettled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Klik Disini' }));
+    await waitFor(() =>
+      expect(services.platform.logLines).toContainEqual(
+        expect.stringMatching(new RegExp(`^Platform error: Error: Could not launch ${link}`)),
+      ),
+    );
+    expect(services.platform.openedUrls).toEqual([]);
+  });
+
+  it('leaves every field empty for a notice the member does not have ("X")', async () => {
+    const { services, callsSettled } = await appWithSession();
+    await openDetail(services, '9999');
+    await callsSettled();
+    expect(screen.getByTestId('notification-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-picture')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Klik Disini')).not.toBeOnTheScreen();
+    expect(screen.getByText('BELVARO')).toBeOnTheScreen();
+  });
+
+  it('cancels its call when closed before the reply, and writes "Dispose used"', async () => {
+    board().faults.set('getViewNotiJSON', { kind: 'noAnswer' });
+    const { services, callsSettled } = await appWithSession();
+    await openDetail(services, '1006');
+    expect(screen.getByTestId('notification-loading')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await callsSettled();
+    expect(screen.queryByTestId('notification-dialog')).not.toBeOnTheScreen();
+    expect(services.platform.logLines).toContain('Dispose used');
+    expect(services.platform.logLines.join('\n')).not.toMatch(/Platform error/);
+  });
+});
+
+describe('a push that arrives in front', () => {
+  it('shows a banner whose "Lihat" opens the detail over the screen in front', async () => {
+    const { services, callsSettled } = await appWithSession();
+    await act(async () =>
+      services.platform.push.receive({
+        notification: { title: 'Majlis Penyerahan Bantuan', body: 'Sabtu ini' },
+        data: { id: '1005' },
+      }),
+    );
+    const banner = await screen.findByTestId('push-banner');
+    expect(within(banner).getByText('Majlis Penyerahan Bantuan')).toBeOnTheScreen();
+    expect(within(banner).getByText('Sabtu ini')).toBeOnTheScreen();
+
+    await fireEvent.press(within(banner).getByRole('button', { name: 'Lihat' }));
+    await callsSettled();
+    expect(await screen.findByTestId('notification-dialog')).toBeOnTheScreen();
+    expect(screen.getByTestId('push-banner')).toBeOnTheScreen();
+    expect(currentRoute()).toBe('LoginDemo');
+  });
+
+  it('opens the detail for "null" from a message without an id', async () => {
+    const { services, callsSettled } = await appWithSession();
+    await act(async () => services.platform.push.receive({ notification: { title: 'Umum' } }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Lihat' }));
+    await callsSettled();
+    expect(requestsTo('getViewNotiJSON')).toEqual([
+      `tokenid=fcm-token&userid=${MEMBER.userid}&mstid=null`,
+    ]);
+  });
+});
+
+it("keeps the launching message's detail open when the splash screen replaces the stack", async () => {
+  const { services, callsSettled } = createShellServices(board().url);
+  signIn(board(), services);
+  services.platform.push.initialMessage = { data: { id: '1006' } };
+  await renderApp(services, { initialRoute: 'SplashScreen' });
+  await callsSettled();
+  expect(await screen.findByTestId('notification-dialog')).toBeOnTheScreen();
+
+  // What the splash screen does when its two seconds are up.
+  await act(async () => replaceStack(navigatorKey, 'UserPage'));
+  await callsSettled();
+  expect(currentRoute()).toBe('UserPage');
+  expect(screen.getByTestId('notification-dialog')).toBeOnTheScreen();
+  expect(screen.getByText('Bayaran zakat diterima')).toBeOnTheScreen();
+});
+
+describe('the notification list in the shell', () => {
+  async function listShown() {
+    const { services, callsSettled } = createShellServices(board().url);
+    signIn(board(), services);
+    await renderShell(services);
+    await callsSettled();
+    await chooseRow('Notification');
+    await callsSettled();
+    return { services, callsSettled };
+  }
+
+  it('shows a card per notice, unread ones with a dot', async () => {
+    await listShown();
+    const list = screen.getByTestId('notification-list');
+    expect(within(list).getByText('Bayaran zakat diterima')).toBeOnTheScreen();
+    expect(within(list).getByText('Ujian...............')).toBeOnTheScreen();
+    expect(within(list).getAllByTestId('unread-dot')).toHaveLength(2);
+  });
+
+  it("reloads after the detail's back arrow, not after the system's back action", async () => {
+    const { callsSettled } = await listShown();
+    await fireEvent.press(screen.getByText('Bayaran zakat diterima'));
+    await callsSettled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await callsSettled();
+    expect(requestsTo('getNotiListJSON')).toHaveLength(2);
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByText('Majlis Penyerahan Bantuan'));
+    await callsSettled();
+    await pressBackButton();
+    await callsSettled();
+    expect(screen.queryByTestId('notification-dialog')).not.toBeOnTheScreen();
+    expect(requestsTo('getNotiListJSON')).toHaveLength(2);
+  });
+
+  it('shows the empty state to a member without notices', async () => {
+    const { services, callsSettled } = createShellServices(board().url);
+    signIn(board(), services);
+    // The board holds no notice for the member any more.
+    board()
+      .state.notices(MEMBER.userid)
+      .forEach((notice) => Object.assign(notice, { userid: SEEDED_MEMBERS.nameless.userid }));
+    await renderShell(services);
+    await callsSettled();
+    await chooseRow('Notification');
+    await callsSettled();
+    expect(screen.getByText('You have no new notification')).toBeOnTheScreen();
+    expect(screen.getByText("When you have notifications, you'll see them here")).toBeOnTheScreen();
+  });
+});

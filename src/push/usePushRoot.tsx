@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+
+import { useAppServices } from '../app/AppServices';
+import { useAppOverlay } from '../ui/overlay/OverlayLayer';
+import { openNotificationDialog } from './NotificationDialog';
+import { PushBanner } from './PushBanner';
+import { PushRoot } from './pushRoot';
+
+/** The banner in front replaces the one before it. */
+const BANNER_KEY = 'push-banner';
+
+/**
+ * The app root's push work, started right after the root's first frame and ended with the root.
+ * Banners and notice dialogs go to the app-wide overlay.
+ */
+export function usePushRoot(): void {
+  const { platform, board, session } = useAppServices();
+  const overlay = useAppOverlay();
+
+  useEffect(() => {
+    const root = new PushRoot({
+      messaging: platform.messaging,
+      localNotifications: platform.localNotifications,
+      session,
+      preferences: platform.preferences,
+      registerFbaseJSON: (fields) => board.registerFbaseJSON(fields),
+      showBanner: (banner) =>
+        overlay.show((remove) => <PushBanner {...banner} onGone={remove} />, {
+          level: 'banner',
+          key: BANNER_KEY,
+        }),
+      openDetail: (id) => openNotificationDialog(overlay, id),
+    });
+    void root.start();
+    return () => root.stop();
+  }, [platform, board, session, overlay]);
+}
+
+/** Runs the push work where the root draws it; draws nothing itself. */
+export function PushRootWork() {
+  usePushRoot();
+  return null;
+}
