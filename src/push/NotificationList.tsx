@@ -60,6 +60,14 @@ function NoticeCard({ entry, onPress }: { entry: NoticeEntry; onPress(): void })
 
 /** The member's notifications from the board, page by page as the member scrolls. */
 export function NotificationList() {
+  return (
+    <View style={styles.page} testID="page-NotificationList">
+      <NotificationListContent />
+    </View>
+  );
+}
+
+function NotificationListContent() {
   const { t } = useTranslation();
   const overlay = useAppOverlay();
   const { state, model } = useNotificationList();
@@ -100,6 +108,7 @@ export function NotificationList() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyPicture: { width: 220, height: 220, resizeMode: 'contain' },

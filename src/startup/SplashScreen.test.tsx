@@ -68,8 +68,10 @@ describe('SplashScreen', () => {
 
     await afterSplash();
     await waitFor(() => expect(currentRoute()).toBe('LoginDemo'));
-    expect(test.platform.logLines[0]).toMatch(/^Splash _startApp error: Error: keystore gone\n/);
-    expect(test.platform.logLines[1]).toMatch(/^Splash Error: Error: keystore gone\n/);
+    // The app root's push work reads the same store and logs its own failure beside these.
+    const splashLines = test.platform.logLines.filter((line) => line.startsWith('Splash'));
+    expect(splashLines[0]).toMatch(/^Splash _startApp error: Error: keystore gone\n/);
+    expect(splashLines[1]).toMatch(/^Splash Error: Error: keystore gone\n/);
   });
 
   it('opens nothing when the screen is gone before the timer fires', async () => {
