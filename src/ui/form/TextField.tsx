@@ -68,7 +68,7 @@ export function TextField({
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="default"
-            style={styles.input}
+            style={[styles.input, !editable && styles.readOnly]}
           />
         </View>
         {concealment && icon ? (
@@ -117,6 +117,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     color: colors.black,
   },
+  readOnly: { color: colors.grey },
   eye: { paddingLeft: 12, paddingVertical: 4 },
   error: { color: formColors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
 });
