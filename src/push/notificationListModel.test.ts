@@ -161,3 +161,12 @@ it('changes nothing once the screen has gone', async () => {
   await load;
   expect(model.getState()).toMatchObject({ entries: [], showEmpty: true });
 });
+
+it('loads again when shown after a dispose, as development mounts screens twice', async () => {
+  const { model } = createList({ userid: MANY, token: 'fcm-token' });
+  void model._firstLoad();
+  model.dispose();
+  model.shown();
+  await model._firstLoad();
+  expect(model.getState().entries).toHaveLength(20);
+});

@@ -52,7 +52,7 @@ const INITIAL_STATE: NotificationListState = {
 export class NotificationListModel {
   private state = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
-  private readonly lifetime = new AbortController();
+  private lifetime = new AbortController();
   /** A reload starts again from page 0; a further page asked for before it is dropped. */
   private moreLoad: AbortController | null = null;
 
@@ -64,6 +64,11 @@ export class NotificationListModel {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
+
+  /** The screen is shown; again after a dispose, as development's double effects do. */
+  shown(): void {
+    if (this.lifetime.signal.aborted) this.lifetime = new AbortController();
+  }
 
   dispose(): void {
     this.lifetime.abort();

@@ -31,6 +31,7 @@ export function useNotificationList() {
   );
 
   useEffect(() => {
+    model.shown();
     model._firstLoad().catch(handleUncaughtError);
     return () => model.dispose();
   }, [model]);
