@@ -16,10 +16,9 @@ export interface LoadedDetails {
 export async function loadMemberDetails(
   board: Pick<BoardServices, 'getMyBelvaroUserDetailsJson3'>,
   session: Pick<UserSecureStorage, 'getUserToken' | 'getImg'>,
-  signal: AbortSignal,
 ): Promise<LoadedDetails> {
   const tokenLogin = await session.getUserToken();
-  const details = await board.getMyBelvaroUserDetailsJson3({ tokenLogin }, { signal });
+  const details = await board.getMyBelvaroUserDetailsJson3({ tokenLogin });
   const photo = await session.getImg();
   return { details, photo };
 }

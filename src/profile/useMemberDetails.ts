@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { useBoard, useSession } from '../app/AppServices';
+import { useSession } from '../app/AppServices';
+import { useScreenBoard } from '../app/useScreenBoard';
 import { handleUncaughtError } from '../core/errorReporting';
+import { ServiceCancelledError } from '../core/http';
 import { loadMemberDetails, type LoadedDetails } from './memberDetails';
 
 export type DetailsState =
@@ -15,24 +17,21 @@ export type DetailsState =
  * away ends its request.
  */
 export function useMemberDetails(): { state: DetailsState; retry(): void } {
-  const board = useBoard();
+  const board = useScreenBoard();
   const session = useSession();
   const [state, setState] = useState<DetailsState>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    const visit = new AbortController();
-    loadMemberDetails(board, session, visit.signal).then(
-      (loaded) => {
-        if (!visit.signal.aborted) setState({ kind: 'loaded', ...loaded });
-      },
+    loadMemberDetails(board, session).then(
+      (loaded) => setState({ kind: 'loaded', ...loaded }),
       (error: unknown) => {
-        if (visit.signal.aborted) return;
+        // The screen went away: nothing to show, nothing to report.
+        if (error instanceof ServiceCancelledError) return;
         handleUncaughtError(error);
         setState({ kind: 'failed' });
       },
     );
-    return () => visit.abort();
   }, [board, session, attempt]);
 
   const retry = () => {

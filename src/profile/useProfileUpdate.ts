@@ -1,15 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useBoard, usePlatform, useSession } from '../app/AppServices';
+import { usePlatform, useSession } from '../app/AppServices';
+import { useScreenBoard } from '../app/useScreenBoard';
 import { handleUncaughtError } from '../core/errorReporting';
+import { ServiceCancelledError } from '../core/http';
 import { describeError, log } from '../core/log';
 import { photoBase64 } from '../core/photo';
 import type { ImageSource } from '../platform/types';
 import { avatarSource } from '../ui/avatarSource';
 import { useCheckedForm } from '../ui/form/useCheckedForm';
+import { useMounted } from '../ui/hooks/useMounted';
 import { checkProfileForm, updateRequest, updateToast, type ProfileForm } from './profileUpdate';
-import { useVisitSignal } from './useVisitSignal';
 
 /**
  * The profile update's form and actions. A gallery picture changes the photo on this phone only;
@@ -18,10 +20,10 @@ import { useVisitSignal } from './useVisitSignal';
  */
 export function useProfileUpdate(initial: ProfileForm, storedPhoto: string | null) {
   const { t } = useTranslation();
-  const board = useBoard();
+  const board = useScreenBoard();
   const session = useSession();
   const { toaster, imagePicker } = usePlatform();
-  const signal = useVisitSignal();
+  const isShown = useMounted();
   const form = useCheckedForm(initial, checkProfileForm);
   // An upload after the camera sends the fields as they are then, not as they were at the tap.
   const currentFields = useRef(form.fields);
@@ -35,14 +37,14 @@ export function useProfileUpdate(initial: ProfileForm, storedPhoto: string | nul
     [pickedUri, storedPhoto],
   );
 
+  // A request the screen's going away ended is no failure.
   const report = (error: unknown) => {
-    if (!signal.aborted) handleUncaughtError(error);
+    if (!(error instanceof ServiceCancelledError)) handleUncaughtError(error);
   };
 
   const send = async (imagestr: string, sentBy: 'button' | 'photo') => {
     const { status } = await board.updateMobileUserJSON(
       updateRequest(currentFields.current, imagestr),
-      { signal },
     );
     const toast = updateToast(status, sentBy);
     if (toast) toaster.show(t(toast), 'short');
@@ -56,7 +58,7 @@ export function useProfileUpdate(initial: ProfileForm, storedPhoto: string | nul
       log(`Failed to pick image: ${describeError(outcome.error)}`);
       return false;
     }
-    if (outcome.kind === 'cancelled' || signal.aborted) return false;
+    if (outcome.kind === 'cancelled' || !isShown()) return false;
     setPickedUri(outcome.image.uri);
     photoText.current = outcome.image.base64;
     await session.setImg(outcome.image.base64);
