@@ -2,6 +2,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEFAULT_PAGE_BRIDGE_NAME } from '../src/core/settings';
 import { postForm, rawRequest } from './rawHttp';
 import { startBoard } from './server';
 import { SERVICES } from './services';
@@ -255,7 +256,21 @@ describe('pages', () => {
       appname: 'Kehadiran Majlis',
     });
     expect(choices.map((choice) => choice.appid)).toContain('');
-    expect(response.body).toContain('window.flutter_inappwebview');
+    expect(response.body).toContain(`window["${DEFAULT_PAGE_BRIDGE_NAME}"]`);
+  });
+
+  it('calls the app through the bridge the deployment names', async () => {
+    const named = await startBoard({ settings: { pageBridgeName: 'zakatApp' } });
+    try {
+      const response = await rawRequest(
+        named.url,
+        `/mybelvaro.web/html/android/qrlist_new.html?userid=850312145021&tokenid=${named.settings.serviceToken}`,
+      );
+      expect(response.body).toContain('window["zakatApp"]');
+      expect(response.body).not.toContain(DEFAULT_PAGE_BRIDGE_NAME);
+    } finally {
+      await named.close();
+    }
   });
 
   it('writes a PDF whose cross-reference table points at its objects', async () => {

@@ -2,8 +2,8 @@ import { escapeHtml } from '../http';
 import { SCAN_APPLICATIONS } from '../seed';
 import {
   ANDROID_PAGES,
-  BRIDGE_SCRIPT,
   BRIDGE_STATUS,
+  bridgeScript,
   handlerButton,
   HTML,
   htmlPage,
@@ -60,6 +60,7 @@ function feed(query: URLSearchParams, context: PageContext): string {
       ['Muat turun polisi data peribadi', `${settings.policyHost}${POLICY_PDF_PATH}`],
     ]),
     `<p><a href="${escapeHtml(news)}&tab=baru" target="_blank">Berita (tetingkap baharu)</a></p>`,
+    `<p><a href="${escapeHtml(`${settings.policyHost}${POLICY_PDF_PATH}`)}" download>Simpan polisi data peribadi</a></p>`,
     `<button type="button" id="open-window" data-href="${escapeHtml(news)}&tab=skrip">Berita (window.open)</button>`,
     '<button type="button" id="where">Lokasi saya</button>',
     '<p id="location-status"></p>',
@@ -115,18 +116,18 @@ function scanList(title: string, handler: 'NFCCall' | 'QRCall') {
       }),
     );
     const body = [queryTable(query), ...buttons, BRIDGE_STATUS];
-    return htmlPage(title, body.join('\n'), BRIDGE_SCRIPT);
+    return htmlPage(title, body.join('\n'), bridgeScript(context.settings));
   };
 }
 
-function nfcRegister(query: URLSearchParams): string {
+function nfcRegister(query: URLSearchParams, { settings }: PageContext): string {
   const body = [
     '<p>Kad ini belum didaftarkan untuk aplikasi ini.</p>',
     queryTable(query),
     handlerButton('Senarai NFC', 'NFCCall', {}),
     BRIDGE_STATUS,
   ];
-  return htmlPage('Pendaftaran Kad NFC', body.join('\n'), BRIDGE_SCRIPT);
+  return htmlPage('Pendaftaran Kad NFC', body.join('\n'), bridgeScript(settings));
 }
 
 function scanApp(query: URLSearchParams): string {

@@ -1,4 +1,4 @@
-import type { ServiceSettings } from '../../src/core/settings';
+import { pageBridgeName, type ServiceSettings } from '../../src/core/settings';
 import { escapeHtml } from '../http';
 import type { BoardState } from '../members';
 
@@ -63,12 +63,13 @@ export function tokenRefusal(query: URLSearchParams, settings: ServiceSettings):
 
 /**
  * The app's bridge: the pages call the app's named script handlers through
- * `window.flutter_inappwebview.callHandler(name, ...args)`. Without the app around, the page
- * shows what it would have sent.
+ * `window.<bridge>.callHandler(name, ...args)`, the object named by the deployment's
+ * `pageBridgeName` setting. Without the app around, the page shows what it would have sent.
  */
-export const BRIDGE_SCRIPT = `
+export function bridgeScript(settings: ServiceSettings): string {
+  return `
 function callApp(handler, choice) {
-  var bridge = window.flutter_inappwebview;
+  var bridge = window[${JSON.stringify(pageBridgeName(settings))}];
   if (bridge && typeof bridge.callHandler === 'function') {
     bridge.callHandler(handler, choice);
     return;
@@ -81,6 +82,7 @@ document.querySelectorAll('button[data-handler]').forEach(function (button) {
     callApp(button.dataset.handler, JSON.parse(button.dataset.choice));
   });
 });`;
+}
 
 /** A button that calls the app's script handler with one argument. */
 export function handlerButton(label: string, handler: string, argument: unknown): string {

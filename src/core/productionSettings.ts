@@ -1,6 +1,7 @@
-import { SERVICE_SETTING_FIELDS, type ServiceSettings } from './settings';
+import { SERVICE_SETTING_FIELDS } from './settings';
 
-export type ServiceSettingField = keyof ServiceSettings;
+/** The settings every production build must be given (the page bridge has a default). */
+export type ServiceSettingField = (typeof SERVICE_SETTING_FIELDS)[number];
 
 type RawSettings = Partial<Record<ServiceSettingField, string>>;
 

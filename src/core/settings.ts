@@ -27,6 +27,21 @@ export interface ServiceSettings {
   replyNamespace: string;
   /** XML namespace of the welfare service's replies. */
   welfareReplyNamespace: string;
+  /**
+   * The object through which the board's pages call the app's named handlers,
+   * `window.<name>.callHandler(handler, ...args)`: the name the board's pages use. Absent: the
+   * app's own default, `DEFAULT_PAGE_BRIDGE_NAME`.
+   */
+  pageBridgeName?: string;
+}
+
+export const DEFAULT_PAGE_BRIDGE_NAME = 'belvaroBridge';
+
+/** A script identifier: the name goes into the script the app puts into every page. */
+const SCRIPT_IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+export function pageBridgeName(settings: Pick<ServiceSettings, 'pageBridgeName'>): string {
+  return settings.pageBridgeName ?? DEFAULT_PAGE_BRIDGE_NAME;
 }
 
 export const SERVICE_SETTING_FIELDS = [
@@ -59,7 +74,12 @@ export function parseServiceSettings(raw: unknown): ServiceSettings {
   if (settings.serviceToken.length !== 16) {
     throw new Error('Service settings: serviceToken must be 16 characters');
   }
-  return settings;
+  const bridge = source.pageBridgeName;
+  if (bridge === undefined) return settings;
+  if (typeof bridge !== 'string' || !SCRIPT_IDENTIFIER.test(bridge)) {
+    throw new Error('Service settings: pageBridgeName must be a script identifier');
+  }
+  return { ...settings, pageBridgeName: bridge };
 }
 
 /** Settings of the preview build: the board's hosts are the stand-in board at `boardUrl`. */

@@ -41,9 +41,44 @@ export interface DebugLog {
   write(line: string): void;
 }
 
-/** Background download service: only its start-up initialisation so far. */
+/** What a download manager calls for each status change and progress step of any of its tasks. */
+export type DownloadStatusCallback = (taskId: string, status: number, progress: number) => void;
+
+/** The manager's status codes, as a status callback receives them. */
+export const DOWNLOAD_STATUS = { enqueued: 1, running: 2, complete: 3, failed: 4 } as const;
+
+/** A file to fetch in the background. The manager names the file; no request header is sent. */
+export interface DownloadRequest {
+  url: string;
+  saveFolder: string;
+  showNotification: boolean;
+  openFileFromNotification: boolean;
+  requiresStorageNotLow: boolean;
+  saveInPublicStorage: boolean;
+  timeoutMs: number;
+  allowedOverMobileData: boolean;
+}
+
+/**
+ * The background download manager: its tasks outlive the page and the running app, and it shows
+ * their progress itself.
+ */
 export interface Downloader {
   initialize(options: { debug: boolean; ignoreSsl: boolean }): Promise<void>;
+  /** Makes `callback` the manager's status callback, called at every `progressStep` percent. */
+  registerCallback(callback: DownloadStatusCallback, progressStep: number): Promise<void>;
+  /** Hands the file to the manager: the new task's id, or null when the manager refused it. */
+  enqueue(request: DownloadRequest): Promise<string | null>;
+}
+
+/** Where downloaded files can go. */
+export interface DownloadFolders {
+  /** The device's public Downloads folder; fails when it cannot be determined. */
+  publicDownloads(): Promise<string>;
+  /** The app's external storage folder, or null when there is none. */
+  appExternalStorage(): Promise<string | null>;
+  exists(path: string): Promise<boolean>;
+  createFolder(path: string): Promise<void>;
 }
 
 export interface FirebaseCore {
@@ -186,6 +221,17 @@ export interface WebViewController {
   loadErrorPage(): void;
 }
 
+/** A call the page's script made to one of the app's named handlers. */
+export interface ScriptCall {
+  handler: string;
+  args: unknown[];
+  /**
+   * The address or origin of the page that made the call, as the view reports it (not as the
+   * page's script claims it).
+   */
+  sender: string;
+}
+
 export interface EmbeddedWebViewProps {
   /** The address of the initial load; later changes are ignored. */
   url: string;
@@ -200,6 +246,16 @@ export interface EmbeddedWebViewProps {
   onLoadError?(): void;
   /** Absent: the view reports no downloads. */
   onDownload?(url: string): void;
+  /**
+   * Android's view hands every download to the system's download manager itself and never
+   * reports it; this is the toast it shows then.
+   */
+  downloadingMessage?: string;
+  /**
+   * The object `window.<name>` the view puts into every page before the page's scripts, whose
+   * `callHandler(handler, ...args)` reaches `onCall`. Absent: the page has no such object.
+   */
+  scriptBridge?: { name: string; onCall(call: ScriptCall): void };
   onConsoleMessage?(message: string): void;
   /**
    * The page asks for the device's location (`origin`) or other resources. Absent: refused.
@@ -285,6 +341,7 @@ export interface Platform {
   toaster: Toaster;
   debugLog: DebugLog;
   downloader: Downloader;
+  downloadFolders: DownloadFolders;
   firebase: FirebaseCore;
   localNotifications: LocalNotifications;
   messaging: Messaging;

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { useSettings } from '../app/AppServices';
 import { replaceStack, type RootStackParamList } from '../navigation/routes';
 import { handleUncaughtError } from '../core/errorReporting';
 import { Kemaskini } from '../profile/kemaskini';
+import { NfcListPage, QrListPage } from '../webPages/pages';
 import { useMounted } from '../ui/hooks/useMounted';
 import { PageDialog } from '../ui/pageDialog/PageDialog';
 import { PageStack } from '../ui/pageDialog/PageStack';
@@ -111,11 +112,19 @@ export function AppContainer() {
           onClose={() => setDialog(null)}
           testID={`dialog-${dialog}`}
         >
-          {dialog === 'edit' ? <Kemaskini /> : <View style={styles.dialogPage} />}
+          {dialogPage(dialog)}
         </PageDialog>
       )}
     </View>
   );
+}
+
+/** What each dialog shows; the QR scanner's page comes with the scan screens. */
+function dialogPage(dialog: OpenDialog): ReactElement {
+  if (dialog === 'edit') return <Kemaskini />;
+  if (dialog === 8) return <QrListPage />;
+  if (dialog === 9) return <NfcListPage />;
+  return <View style={styles.dialogPage} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,23 +2,46 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePlatform, useSettings } from '../app/AppServices';
+import { useBoard, usePlatform, useSession, useSettings } from '../app/AppServices';
 import { describeError, log } from '../core/log';
-import type { DevicePermissions, DevicePermission, WebViewController } from '../platform/types';
+import { pageBridgeName } from '../core/settings';
+import type {
+  DevicePermissions,
+  DevicePermission,
+  ScriptCall,
+  WebViewController,
+} from '../platform/types';
 import { useDialog } from '../ui/dialogs/useDialog';
 import { useMounted } from '../ui/hooks/useMounted';
 import { PageDialog } from '../ui/pageDialog/PageDialog';
 import { colors } from '../ui/theme';
+import { takeApplicationChoice } from './applicationChoice';
+import { registerDownloadCallback } from './downloads';
 import { launchURL, MyChromeSafariBrowser } from './MyChromeSafariBrowser';
 import type { NavigationAction } from './navigationRules';
 import { askPermission, resourceRequestText } from './permissionPrompt';
+import { ScanOverlay } from './ScanOverlay';
+import { acceptScriptCall } from './scriptCalls';
 import { useUpdatePrompt } from './UpdatePrompt';
+import { usePageDownload } from './usePageDownload';
 import { useWelfareLink } from './useWelfareLink';
-import { APLIKASI, type PageInput, type PageVariant } from './variants';
+import {
+  APLIKASI,
+  NFC_LIST,
+  type PageInput,
+  type PageSources,
+  type PageVariant,
+  type ScanKind,
+} from './variants';
 
 export const REFRESH_INDICATOR_COLOUR = 'red';
 
-type Overlay = { kind: 'applicationOverlay' | 'linkOverlay'; url: string };
+/** The title of the NFC list a `SecondPage` link overlay opens, in both languages. */
+export const NFC_LIST_TITLE = 'NFC List';
+
+type Overlay =
+  | { kind: 'applicationOverlay' | 'linkOverlay'; url: string }
+  | { kind: 'scan'; scan: ScanKind; title: string };
 
 async function requestInOrder(
   permissions: DevicePermissions,
@@ -41,10 +64,14 @@ async function requestInOrder(
 export function WebPageHost({ variant, input }: { variant: PageVariant; input: PageInput }) {
   const platform = usePlatform();
   const settings = useSettings();
+  const session = useSession();
+  const board = useBoard();
+  const download = usePageDownload();
   const { t } = useTranslation();
   const dialog = useDialog();
   const isShown = useMounted();
   const [address, setAddress] = useState<string | null>(null);
+  const [linkOverlayTitle, setLinkOverlayTitle] = useState<string | null>(null);
   const [overlay, setOverlay] = useState<Overlay | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
@@ -57,16 +84,46 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
 
   // Once per visit: a re-render neither rebuilds the address nor asks again.
   useEffect(() => {
-    if (variant.startPermissions)
+    if (variant.startPermissions) {
       void requestInOrder(platform.permissions, variant.startPermissions);
+      registerDownloadCallback(platform.downloader);
+    }
+    // Ends the address builders' calls when the page goes away.
+    const visit = new AbortController();
+    const sources: PageSources = {
+      settings,
+      session,
+      preferences: platform.preferences,
+      board,
+      signal: visit.signal,
+    };
     Promise.resolve()
-      .then(() => variant.getUrl(input, settings))
+      .then(() =>
+        Promise.all([variant.getUrl(input, sources), variant.linkOverlayTitle?.(sources) ?? null]),
+      )
       .then(
-        (url) => isShown() && setAddress(url),
+        ([url, title]) => {
+          if (!isShown()) return;
+          setLinkOverlayTitle(title);
+          setAddress(url);
+        },
         (error: unknown) => log(`${variant.name} getUrl: ${describeError(error)}`),
       );
+    return () => visit.abort();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The member's choice on an application list; only the board's own pages may make it.
+  const onApplicationChoice = (call: ScriptCall) => {
+    const wanted = variant.applicationChoice;
+    if (!wanted || !acceptScriptCall(call, wanted.handler, settings)) return;
+    if (wanted.handler === 'NFCCall') {
+      log('From JS');
+      log(JSON.stringify(call.args));
+    }
+    const choice = takeApplicationChoice(call.args, platform.preferences);
+    if (choice && isShown()) setOverlay({ kind: 'scan', scan: wanted.scan, title: choice.appname });
+  };
 
   const runAction = async (action: NavigationAction) => {
     switch (action.kind) {
@@ -115,7 +172,13 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
         endRefresh();
         controller.current?.loadErrorPage();
       }}
-      onDownload={variant.downloads ? (url) => handOverDownload(platform, url) : undefined}
+      onDownload={variant.downloads ? download : undefined}
+      downloadingMessage={t('muat_turun')}
+      scriptBridge={
+        variant.applicationChoice
+          ? { name: pageBridgeName(settings), onCall: onApplicationChoice }
+          : undefined
+      }
       onConsoleMessage={variant.logConsole ? log : undefined}
       onLocationPrompt={onLocationPrompt}
       onResourceRequest={(_origin, resources) =>
@@ -149,18 +212,19 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
         </PageDialog>
       )}
       {overlay?.kind === 'linkOverlay' && (
-        <LinkOverlay title={t('aplikasi')} url={overlay.url} onClose={() => setOverlay(null)} />
+        <LinkOverlay
+          title={linkOverlayTitle ?? t('aplikasi')}
+          url={overlay.url}
+          opensNfcList={variant.linkOverlaysOpenNfcList}
+          onClose={() => setOverlay(null)}
+        />
+      )}
+      {overlay?.kind === 'scan' && (
+        <ScanOverlay scan={overlay.scan} title={overlay.title} onClose={() => setOverlay(null)} />
       )}
       {dialog.host}
     </View>
   );
-}
-
-/** Until the downloads from pages land, the device's own handler for the address takes it. */
-function handOverDownload(platform: ReturnType<typeof usePlatform>, url: string): void {
-  platform.urlLauncher
-    .openExternal(url)
-    .catch((error: unknown) => log(`download ${url}: ${describeError(error)}`));
 }
 
 function PageIndicator({ size }: { size: PageVariant['indicator'] }) {
@@ -207,10 +271,25 @@ function PullToRefresh({
 
 /**
  * A plain view over the page: every navigation loads inside, only downloads are handled, and the
- * back arrow steps back through the overlay's own history before it closes.
+ * back arrow steps back through the overlay's own history before it closes. Over a `SecondPage`
+ * its board pages may call "NFCCall", whatever the arguments, for a new NFC application list.
  */
-function LinkOverlay({ title, url, onClose }: { title: string; url: string; onClose(): void }) {
+function LinkOverlay({
+  title,
+  url,
+  opensNfcList,
+  onClose,
+}: {
+  title: string;
+  url: string;
+  opensNfcList: boolean;
+  onClose(): void;
+}) {
   const platform = usePlatform();
+  const settings = useSettings();
+  const { t } = useTranslation();
+  const download = usePageDownload();
+  const [nfcListShown, setNfcListShown] = useState(false);
   const controller = useRef<WebViewController | null>(null);
   const WebView = platform.webView;
 
@@ -229,11 +308,27 @@ function LinkOverlay({ title, url, onClose }: { title: string; url: string; onCl
         }}
         onDownload={(address) => {
           log(`onDownloadStart ${address}`);
-          handOverDownload(platform, address);
+          download(address);
         }}
+        downloadingMessage={t('muat_turun')}
+        scriptBridge={
+          opensNfcList
+            ? {
+                name: pageBridgeName(settings),
+                onCall: (call) => {
+                  if (acceptScriptCall(call, 'NFCCall', settings)) setNfcListShown(true);
+                },
+              }
+            : undefined
+        }
         mediaNeedsUserGesture
         testID="webpage-link-overlay"
       />
+      {nfcListShown && (
+        <PageDialog visible title={NFC_LIST_TITLE} onClose={() => setNfcListShown(false)}>
+          <WebPageHost variant={NFC_LIST} input={{}} />
+        </PageDialog>
+      )}
     </PageDialog>
   );
 }

@@ -34,7 +34,8 @@ export interface WelfareLinkSources {
   session: WelfareSession;
 }
 
-function required(name: string, value: string | null): string {
+/** A value read from a store, which the address cannot be built without. */
+export function required(name: string, value: string | null): string {
   if (value === null) throw new Error(`No ${name} is stored`);
   return value;
 }

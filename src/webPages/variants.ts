@@ -1,5 +1,7 @@
+import type { BoardServices } from '../core/catalogue';
+import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 import type { ServiceSettings } from '../core/settings';
-import type { DevicePermission } from '../platform/types';
+import type { DevicePermission, Preferences } from '../platform/types';
 import {
   aplikasiRule,
   applicationListRule,
@@ -8,18 +10,34 @@ import {
   type NavigationRule,
 } from './navigationRules';
 import { supportPageUrl, type SupportPageKind } from './pageAddresses';
+import { getAppname, getUsrNFCUrl, nfcListUrl, qrListUrl } from './scanPageAddresses';
 
 /** What a page's creator hands in; each variant reads its own. */
 export interface PageInput {
   pageUrl?: string;
   pageKind?: SupportPageKind;
+  tagId?: string;
 }
+
+/** What a page's address builders read; `signal` ends their calls when the page goes away. */
+export interface PageSources {
+  settings: ServiceSettings;
+  session: Pick<UserSecureStorage, 'getUserid'>;
+  preferences: Preferences;
+  board: Pick<BoardServices, 'getNFCTagInfoJSON'>;
+  signal: AbortSignal;
+}
+
+/** The scan screen an application list opens for the member's choice. */
+export type ScanKind = 'nfc' | 'qr';
 
 /** One kind of board page: everything in which the pages differ, as data. */
 export interface PageVariant {
   name: string;
   /** The page's own address. */
-  getUrl(input: PageInput, settings: ServiceSettings): string | Promise<string>;
+  getUrl(input: PageInput, sources: PageSources): string | Promise<string>;
+  /** The title of the page's link overlays, built with the address; null: "aplikasi" translated. */
+  linkOverlayTitle: ((sources: PageSources) => Promise<string>) | null;
   /** Whether the page builds the welfare link (in the background, awaited only when tapped). */
   welfareLink: boolean;
   rule: NavigationRule;
@@ -34,7 +52,21 @@ export interface PageVariant {
   pullToRefresh: boolean;
   /** Whether the page checks the store for a newer version of the app. */
   updatePrompt: boolean;
+  /**
+   * The script handler through which the main view's page passes the member's choice of
+   * application, and the scan it opens; null: the main view has no handler.
+   */
+  applicationChoice: { handler: 'NFCCall' | 'QRCall'; scan: ScanKind } | null;
+  /** Whether the page's link overlays carry "NFCCall", which opens a new NFC application list. */
+  linkOverlaysOpenNfcList: boolean;
 }
+
+/** Pages' common ground: no special link overlays, no script handler. */
+const PLAIN_OVERLAYS = {
+  linkOverlayTitle: null,
+  applicationChoice: null,
+  linkOverlaysOpenNfcList: false,
+} as const;
 
 const DEVICE_PERMISSIONS = ['camera', 'microphone', 'location', 'storage'] as const;
 
@@ -44,6 +76,7 @@ const givenUrl = ({ pageUrl }: PageInput) => {
 };
 
 const BOARD_PAGE = {
+  ...PLAIN_OVERLAYS,
   getUrl: givenUrl,
   welfareLink: true,
   indicator: 'small',
@@ -76,15 +109,63 @@ export const APLIKASI: PageVariant = {
   updatePrompt: false,
 };
 
-export const SUPPORT: PageVariant = {
-  name: 'support',
-  getUrl: ({ pageKind }, settings) => supportPageUrl(pageKind ?? 'dasarPrivasi', settings),
+/** The pages under the scheme rule whose main view reports no downloads. */
+const SCHEME_RULE_PAGE = {
   welfareLink: false,
   rule: schemeRule,
-  indicator: 'plain',
   downloads: false,
   logConsole: true,
+  updatePrompt: false,
+} as const;
+
+export const SUPPORT: PageVariant = {
+  ...SCHEME_RULE_PAGE,
+  ...PLAIN_OVERLAYS,
+  name: 'support',
+  getUrl: ({ pageKind }, { settings }) => supportPageUrl(pageKind ?? 'dasarPrivasi', settings),
+  indicator: 'plain',
   startPermissions: DEVICE_PERMISSIONS,
   pullToRefresh: true,
-  updatePrompt: false,
+};
+
+const APPLICATION_LIST = {
+  ...SCHEME_RULE_PAGE,
+  ...PLAIN_OVERLAYS,
+  indicator: 'plain',
+  startPermissions: DEVICE_PERMISSIONS,
+  pullToRefresh: true,
+} as const;
+
+/** The NFC applications: the member's choice opens the NFC scan. */
+export const NFC_LIST: PageVariant = {
+  ...APPLICATION_LIST,
+  name: 'nfcList',
+  getUrl: (_input, sources) => nfcListUrl(sources),
+  applicationChoice: { handler: 'NFCCall', scan: 'nfc' },
+};
+
+/** The QR applications: the member's choice opens the QR scan. */
+export const QR_LIST: PageVariant = {
+  ...APPLICATION_LIST,
+  name: 'qrList',
+  getUrl: (_input, sources) => qrListUrl(sources),
+  applicationChoice: { handler: 'QRCall', scan: 'qr' },
+};
+
+const givenTagId = ({ tagId }: PageInput) => {
+  if (tagId === undefined) throw new Error('This page needs its tagId');
+  return tagId;
+};
+
+/** The application's page for a card just read; its overlays lead back to the NFC list. */
+export const SECOND_PAGE: PageVariant = {
+  ...SCHEME_RULE_PAGE,
+  name: 'SecondPage',
+  getUrl: (input, sources) => getUsrNFCUrl(givenTagId(input), sources),
+  linkOverlayTitle: getAppname,
+  indicator: 'small',
+  startPermissions: null,
+  pullToRefresh: false,
+  applicationChoice: null,
+  linkOverlaysOpenNfcList: true,
 };

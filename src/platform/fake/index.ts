@@ -11,6 +11,7 @@ import type {
 } from '../types';
 import { FakeQrCode } from './qrCode';
 import { InWindowOverlay } from '../shared/overlayWindow';
+import { createFakeDownloads, type FakeDownloads } from './downloads';
 import { createFakeMessaging, type FakePush } from './messaging';
 import { createFakeWebViews, type FakeWebView } from './webView';
 
@@ -33,6 +34,8 @@ export interface FakePlatform extends Platform {
   openedUrls: string[];
   /** Addresses no app on the device opens (all others open). */
   unlaunchable: Set<string>;
+  /** The download manager's tasks and callbacks, and the folders downloads may go to. */
+  downloads: FakeDownloads;
   /** Web views on screen, oldest first. */
   webViews: FakeWebView[];
   /** Tabs opened, with the events the test may fire. */
@@ -56,6 +59,7 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
   const failing: FakePlatform['failing'] = new Map();
   let deviceLanguage: string | null = 'ms';
   const webViews = createFakeWebViews();
+  const downloadServices = createFakeDownloads(calls, () => failing.get('downloader'));
   const pushServices = createFakeMessaging(calls, (handler) => {
     fake.backgroundHandler = handler;
   });
@@ -115,13 +119,9 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
     },
     toaster: { show: (text, length) => fake.toasts.push({ text, length }) },
     debugLog: { write: (line) => fake.logLines.push(line) },
-    downloader: {
-      async initialize() {
-        calls.push('downloader.initialize');
-        const error = failing.get('downloader');
-        if (error) throw error;
-      },
-    },
+    downloads: downloadServices.downloads,
+    downloader: downloadServices.downloader,
+    downloadFolders: downloadServices.downloadFolders,
     firebase: {
       async initializeApp() {
         calls.push('firebase.initializeApp');

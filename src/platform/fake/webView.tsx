@@ -16,6 +16,11 @@ export interface FakeWebView {
    */
   navigate(url: string): boolean;
   failToLoad(): void;
+  /**
+   * The page's script calls `window.<bridge>.callHandler(handler, ...args)`; the view reports the
+   * page on screen as the sender unless the test names another. False when the page has no bridge.
+   */
+  callHandler(handler: string, args: unknown[], sender?: string): boolean;
 }
 
 /** Web views that are on screen, in the order they were created. */
@@ -35,6 +40,11 @@ export function createFakeWebViews() {
           return load;
         },
         failToLoad: () => created.props.onLoadError?.(),
+        callHandler(handler, args, sender = created.history[created.history.length - 1]) {
+          const bridge = created.props.scriptBridge;
+          bridge?.onCall({ handler, args, sender });
+          return bridge !== undefined;
+        },
       };
       return created;
     });

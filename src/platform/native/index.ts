@@ -1,5 +1,5 @@
-import { SvgQrCode } from '../shared/qrCode';
 import { InWindowOverlay } from '../shared/overlayWindow';
+import { SvgQrCode } from '../shared/qrCode';
 import type { Platform } from '../types';
 import { nativeAppUpdates } from './appUpdates';
 import {
@@ -14,12 +14,8 @@ import { nativeBrowserTab } from './browserTab';
 import { nativeImagePicker } from './imagePicker';
 import { nativePermissions } from './permissions';
 import { nativeSecureStore } from './secureStore';
-import {
-  nativeDownloader,
-  nativeFirebase,
-  nativeLocalNotifications,
-  nativeMessaging,
-} from './startupServices';
+import { nativeDownloader, nativeDownloadFolders } from './downloads';
+import { nativeFirebase, nativeLocalNotifications, nativeMessaging } from './startupServices';
 import { NativeEmbeddedWebView } from './webView';
 
 export function createNativePlatform(): Platform {
@@ -31,6 +27,7 @@ export function createNativePlatform(): Platform {
     toaster: nativeToaster,
     debugLog: nativeDebugLog,
     downloader: nativeDownloader,
+    downloadFolders: nativeDownloadFolders,
     firebase: nativeFirebase,
     localNotifications: nativeLocalNotifications,
     messaging: nativeMessaging,

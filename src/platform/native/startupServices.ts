@@ -13,29 +13,9 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { Platform as DevicePlatform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type {
-  Downloader,
-  FirebaseCore,
-  LocalNotifications,
-  Messaging,
-  PushMessage,
-} from '../types';
+import type { FirebaseCore, LocalNotifications, Messaging, PushMessage } from '../types';
 import { nativePermissions } from './permissions';
-
-/**
- * The download manager needs no start call of its own; initialising it means making sure the
- * native module is linked and the public Downloads folder is known. TLS checks stay on: no
- * request is ever configured "trusty".
- */
-export const nativeDownloader: Downloader = {
-  async initialize() {
-    if (!ReactNativeBlobUtil.fs.dirs.DownloadDir) {
-      throw new Error('react-native-blob-util: Downloads folder unknown');
-    }
-  },
-};
 
 /** The default app is created natively from google-services.json; getApp fails without it. */
 export const nativeFirebase: FirebaseCore = {

@@ -1,12 +1,12 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { handlePageMessage, pageScript } from '../shared/pageScript';
 import type { EmbeddedWebViewProps } from '../types';
 
-const PAGE_SCRIPT = pageScript('function (text) { window.ReactNativeWebView.postMessage(text); }');
+const POST_TO_APP = 'function (text) { window.ReactNativeWebView.postMessage(text); }';
 
 /** The app's local error page, copied out of the bundle once. */
 async function errorPageUri(): Promise<string> {
@@ -19,7 +19,10 @@ async function errorPageUri(): Promise<string> {
  * react-native-webview. Android never asks `onShouldStartLoadWithRequest` for the view's own loads
  * (iOS does: those are let through), and a new window (target=_blank, window.open) arrives as
  * `onOpenWindow`; both go to the same rule, and a new window the rule keeps loads in this view.
- * Android's library hands downloads to the system itself; the download hook is iOS's.
+ * Android's library hands downloads to the system itself, with `downloadingMessage` as its toast;
+ * the download hook is iOS's. A message's `url` is the origin of the frame that posted it where
+ * Android's WebView tells it (the page's address elsewhere), so a handler call's sender is the
+ * view's word, not the page's.
  */
 export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
   const view = useRef<WebView>(null);
@@ -28,6 +31,8 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
   const ownLoad = useRef<string | null>(props.url);
   const [source, setSource] = useState({ uri: props.url });
   const { onNavigation, onCreated } = props;
+  const bridgeName = props.scriptBridge?.name ?? null;
+  const script = useMemo(() => pageScript(POST_TO_APP, bridgeName), [bridgeName]);
 
   useEffect(() => {
     onCreated({
@@ -60,10 +65,13 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
       ref={view}
       source={source}
       testID={props.testID}
-      injectedJavaScriptBeforeContentLoaded={PAGE_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={script}
       onMessage={(event: WebViewMessageEvent) =>
-        handlePageMessage(event.nativeEvent.data, props, (script) =>
-          view.current?.injectJavaScript(script),
+        handlePageMessage(
+          event.nativeEvent.data,
+          props,
+          (reply) => view.current?.injectJavaScript(reply),
+          event.nativeEvent.url,
         )
       }
       onShouldStartLoadWithRequest={shouldStart}
@@ -78,6 +86,7 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
       }}
       onLoadEnd={() => props.onLoadEnd?.()}
       onError={() => props.onLoadError?.()}
+      downloadingMessage={props.downloadingMessage}
       onFileDownload={
         props.onDownload ? (event) => props.onDownload?.(event.nativeEvent.downloadUrl) : undefined
       }

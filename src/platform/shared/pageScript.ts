@@ -1,16 +1,34 @@
 import type { EmbeddedWebViewProps } from '../types';
 
 /**
+ * The page's way to the app's named handlers, `window.<bridgeName>.callHandler(handler, ...args)`,
+ * which answers the script with a promise of nothing. Its name is a script identifier (checked by
+ * the settings), so it can stand in the script as it is.
+ */
+function bridgeObject(bridgeName: string): string {
+  return `
+  window[${JSON.stringify(bridgeName)}] = Object.freeze({
+    callHandler: function (handler) {
+      send({ type: 'handler', handler: String(handler), args: Array.prototype.slice.call(arguments, 1) });
+      return Promise.resolve();
+    },
+  });`;
+}
+
+/**
  * A script run in every page before its own: it passes the page's console lines and its requests
  * for location, camera and microphone to the app, and holds each request until the app answers
- * through `window.belvaroAnswerPage(id, granted)`. `post` is the expression of a function that
- * takes one message as text. Neither web view offers these as hooks of its own.
+ * through `window.belvaroAnswerPage(id, granted)`; with a bridge name, it also gives the page the
+ * bridge to the app's named handlers. `post` is the expression of a function that takes one
+ * message as text. Neither web view offers these as hooks of its own.
  */
-export function pageScript(post: string): string {
+export function pageScript(post: string, bridgeName: string | null): string {
   return `(function () {
   if (window.belvaroAnswerPage) return;
   var post = ${post};
-  var send = function (message) { try { post(JSON.stringify(message)); } catch (e) {} };
+  var send = function (message) { try { post(JSON.stringify(message)); } catch (e) {} };${
+    bridgeName === null ? '' : bridgeObject(bridgeName)
+  }
   var waiting = {};
   var next = 0;
   window.belvaroAnswerPage = function (id, granted) {
@@ -66,17 +84,19 @@ true;`;
 
 type PageHooks = Pick<
   EmbeddedWebViewProps,
-  'onConsoleMessage' | 'onLocationPrompt' | 'onResourceRequest'
+  'onConsoleMessage' | 'onLocationPrompt' | 'onResourceRequest' | 'scriptBridge'
 >;
 
 /**
- * Handles one message of the page script; `answer` runs the reply in the page. A request the view
- * has no hook for is refused.
+ * Handles one message of the page script; `answer` runs the reply in the page, `sender` is the
+ * address or origin of the page that sent it, as the view reports it. A request the view has no
+ * hook for is refused.
  */
 export function handlePageMessage(
   text: string,
   hooks: PageHooks,
   answer: (script: string) => void,
+  sender: string,
 ): void {
   let message: {
     type?: unknown;
@@ -84,6 +104,8 @@ export function handlePageMessage(
     origin?: unknown;
     message?: unknown;
     resources?: unknown;
+    handler?: unknown;
+    args?: unknown;
   };
   try {
     message = JSON.parse(text);
@@ -92,6 +114,11 @@ export function handlePageMessage(
   }
   if (message.type === 'console') {
     hooks.onConsoleMessage?.(String(message.message));
+    return;
+  }
+  if (message.type === 'handler') {
+    const args = Array.isArray(message.args) ? message.args : [];
+    hooks.scriptBridge?.onCall({ handler: String(message.handler), args, sender });
     return;
   }
   const id = Number(message.id);

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { deleteEverySessionKey } from '../../core/session/sessionKeys';
 import { SvgQrCode } from '../shared/qrCode';
 import type { Platform, Preferences } from '../types';
+import { webDownloader, webDownloadFolders } from './downloads';
 import { webImagePicker } from './imagePicker';
 import { createWebMessaging, webLocalNotifications } from './messaging';
 import { WebOverlayWindow } from './overlayWindow';
@@ -41,8 +42,8 @@ export function createWebPlatform(): Platform {
     },
     toaster: webToaster,
     debugLog: { write: (line) => console.log(line) },
-    // The browser has no background download service; its own download handling applies.
-    downloader: { initialize: async () => {} },
+    downloader: webDownloader,
+    downloadFolders: webDownloadFolders,
     // The preview has no Firebase project; the stand-in board delivers its pushes.
     firebase: { initializeApp: async () => {} },
     localNotifications: webLocalNotifications,

@@ -6,7 +6,6 @@ import type { EmbeddedWebViewProps, WebViewController } from '../types';
 
 /** The page's way to the app, set on its window before the page script runs. */
 const POST_NAME = 'belvaroPostToApp';
-const PAGE_SCRIPT = pageScript(`window.${POST_NAME}`);
 
 const errorPageUrl = () => Asset.fromModule(require('../../../assets/error.html')).uri;
 
@@ -25,6 +24,9 @@ function formTarget(form: HTMLFormElement, submitter: HTMLElement | null): strin
  * The web preview's view: the page in an iframe served from the stand-in board, the app's own
  * origin, so that the app can put every link click, form submit and window.open of the page to
  * the same rule as the phone does. The browser cannot tell the app that a page failed to load.
+ * The page script (and with it the bridge to the app's handlers) goes in once the page has
+ * loaded: a browser offers no earlier moment, so a page's own scripts reach it from their event
+ * handlers, not while the page loads.
  */
 export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -108,9 +110,10 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
       if (decide(address)) loadHere(address);
       return null;
     };
+    // The frame is of the app's origin (its document could be read), so its location is its own.
     page[POST_NAME] = (text) =>
-      handlePageMessage(text, latest.current, (script) => page.eval(script));
-    page.eval(PAGE_SCRIPT);
+      handlePageMessage(text, latest.current, (script) => page.eval(script), page.location.href);
+    page.eval(pageScript(`window.${POST_NAME}`, latest.current.scriptBridge?.name ?? null));
   };
 
   return (

@@ -1,0 +1,60 @@
+import { setLogSink } from '../core/log';
+import type { Preferences } from '../platform/types';
+import { takeApplicationChoice } from './applicationChoice';
+
+const CHOICE = {
+  appid: '101',
+  param1_val: 'BLV01',
+  param2_val: '850312145021',
+  QRUrl: 'https://board.example/mybelvaro.web/html/android/scanApp.html',
+  fullname: 'AHMAD FAIZAL BIN OTHMAN',
+  appname: 'Kehadiran Majlis',
+};
+
+/** Preferences whose writes never finish, recording the order in which they started. */
+function pendingPreferences() {
+  const started: [string, string][] = [];
+  const preferences: Preferences = {
+    getItem: async () => null,
+    setItem: (key, value) => {
+      started.push([key, value]);
+      return new Promise(() => {});
+    },
+  };
+  return { started, preferences };
+}
+
+beforeEach(() => setLogSink(() => {}));
+
+describe('an application choice from a list page', () => {
+  it('starts the six writes in their order without waiting for them, and is taken at once', () => {
+    const { started, preferences } = pendingPreferences();
+    expect(takeApplicationChoice([CHOICE, 'ignored'], preferences)).toEqual(CHOICE);
+    expect(started).toEqual([
+      ['param2_val', '850312145021'],
+      ['param1_val', 'BLV01'],
+      ['appid', '101'],
+      ['QRUrl', CHOICE.QRUrl],
+      ['fullname', 'AHMAD FAIZAL BIN OTHMAN'],
+      ['appname', 'Kehadiran Majlis'],
+    ]);
+  });
+
+  it.each([
+    ['names no application ("appid" empty)', [{ ...CHOICE, appid: '' }]],
+    ['lacks a field', [{ ...CHOICE, QRUrl: undefined }]],
+    ['holds an object where text belongs', [{ ...CHOICE, appname: { text: 'x' } }]],
+    ['is no object', ['101']],
+    ['is missing', []],
+  ])('stores nothing and opens nothing when the choice %s', (_case, args) => {
+    const { started, preferences } = pendingPreferences();
+    expect(takeApplicationChoice(args, preferences)).toBeNull();
+    expect(started).toEqual([]);
+  });
+
+  it('takes a number as its text', () => {
+    const { started, preferences } = pendingPreferences();
+    takeApplicationChoice([{ ...CHOICE, appid: 102 }], preferences);
+    expect(started).toContainEqual(['appid', '102']);
+  });
+});
