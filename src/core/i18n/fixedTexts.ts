@@ -47,7 +47,10 @@ export const PROFILE_TABS = { info: 'User Info', qr: 'QR Code' } as const;
 /** The spoken name of the profile's QR code. */
 export const QR_CODE_LABEL = 'qr code';
 
-/** The rows of the sheet that chooses where a new profile photo comes from. */
+/**
+ * The rows of the sheet that chooses where a new profile photo comes from; "Galery" is spelt as
+ * the members have always seen it.
+ */
 export const PHOTO_SOURCES = { camera: 'Camera', gallery: 'Galery' } as const;
 
 /** The language dialog: each language named in itself, and its one button. */
