@@ -1,0 +1,154 @@
+import { performance } from 'node:perf_hooks';
+
+import { SEEDED_MEMBERS } from '../../board/seed';
+import { startBoard } from '../../board/server';
+import { wrapReply } from '../../board/wire';
+import { createBoardServices, SERVICE_CATALOGUE } from '../../src/core/catalogue';
+import { encodeForm } from '../../src/core/http';
+import { decodeServiceReply } from '../../src/core/reply';
+import { checkBudget } from './budgets';
+import { formatSpread, ms, ratio, spread, type Spread } from './stats';
+import { printTable } from './table';
+
+/** The decoder may take at most this many times JSON.parse on a 1 MB reply. */
+const DECODE_BUDGET = 1.2;
+
+const LARGE_REPLY_BYTES = 1_000_000;
+
+/** A reply of notices, wrapped as the board wraps it, of about `size` bytes. */
+function largeReply(namespace: string, size: number): string {
+  const notice = (id: number) => ({
+    id: String(id),
+    title: `Notis ${id}: Zakat & Fitrah 2025`,
+    date: '2025-03-01 09:00:00',
+    text: 'Pembayaran zakat boleh dibuat melalui aplikasi. '.repeat(4),
+    read: id % 4 === 0 ? 'Y' : 'N',
+  });
+  const data = [];
+  for (let id = 0; JSON.stringify(data).length < size; id += 1) data.push(notice(id));
+  return wrapReply({ status: 'Y', data }, namespace);
+}
+
+/** The JSON text inside a wrapped reply, as JSON.parse would be handed it. */
+function innerJson(body: string, namespace: string): string {
+  const start =
+    body.indexOf(`<string xmlns="${namespace}">`) + `<string xmlns="${namespace}">`.length;
+  return body.slice(start, body.lastIndexOf('</string>'));
+}
+
+/** Per-iteration times of `work`, in samples of `iterations`, alternating with `other`. */
+async function alternate(
+  first: () => unknown,
+  second: () => unknown,
+  iterations: number,
+  samples: number,
+): Promise<[Spread, Spread]> {
+  const times: [number[], number[]] = [[], []];
+  const work = [first, second];
+  let sink = 0;
+  for (let sample = -1; sample < samples; sample += 1) {
+    for (const index of sample % 2 === 0 ? [0, 1] : [1, 0]) {
+      const started = performance.now();
+      for (let i = 0; i < iterations; i += 1) if (work[index]()) sink += 1;
+      // The first round warms the code up and is not counted.
+      if (sample >= 0) times[index].push((performance.now() - started) / iterations);
+    }
+  }
+  if (sink < 0) console.log(sink);
+  return [spread(times[0]), spread(times[1])];
+}
+
+/** Same as `alternate` for work that waits. */
+async function alternateAsync(
+  first: () => Promise<unknown>,
+  second: () => Promise<unknown>,
+  iterations: number,
+  samples: number,
+): Promise<[Spread, Spread]> {
+  const times: [number[], number[]] = [[], []];
+  const work = [first, second];
+  for (let sample = -1; sample < samples; sample += 1) {
+    for (const index of sample % 2 === 0 ? [0, 1] : [1, 0]) {
+      const started = performance.now();
+      for (let i = 0; i < iterations; i += 1) await work[index]();
+      if (sample >= 0) times[index].push((performance.now() - started) / iterations);
+    }
+  }
+  return [spread(times[0]), spread(times[1])];
+}
+
+const us = (value: number) => `${(value * 1000).toFixed(1)} µs`;
+
+/** The reply decoder against JSON.parse, and a service call against a bare request. */
+export async function reportClient(samples: number): Promise<void> {
+  const board = await startBoard();
+  try {
+    const namespace = board.settings.replyNamespace;
+    const { userid, password } = SEEDED_MEMBERS.nameless;
+    const fields = { userid, password, tokenid: '' };
+    const login = SERVICE_CATALOGUE.loginMobileUserJSON;
+    const url = board.settings.webServiceHost + login.path;
+    const bare = () =>
+      fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+        body: encodeForm(login.fields.map((name) => [name, fields[name as keyof typeof fields]])),
+      }).then((response) => response.text());
+    const small = await bare();
+    const large = largeReply(namespace, LARGE_REPLY_BYTES);
+
+    const cases = [
+      { label: `login reply (${small.length} B)`, body: small, iterations: 20_000 },
+      {
+        label: `wrapped reply (${(large.length / 1e6).toFixed(2)} MB)`,
+        body: large,
+        iterations: 20,
+      },
+    ];
+    const rows = [];
+    let largeRatio = NaN;
+    for (const { label, body, iterations } of cases) {
+      const json = innerJson(body, namespace);
+      const [decode, parse] = await alternate(
+        () => decodeServiceReply(body, namespace),
+        () => JSON.parse(json),
+        iterations,
+        samples,
+      );
+      const unit = body === large ? ms : us;
+      rows.push([
+        label,
+        formatSpread(decode, unit),
+        formatSpread(parse, unit),
+        ratio(decode.median, parse.median),
+      ]);
+      if (body === large) largeRatio = decode.median / parse.median;
+    }
+    console.log(`\nClient (Node, ${samples} samples each, alternating)`);
+    printTable([['reply', 'decodeServiceReply', 'JSON.parse', 'ratio'], ...rows]);
+
+    const services = createBoardServices(board.settings);
+    const [client, direct] = await alternateAsync(
+      () => services.loginMobileUserJSON(fields),
+      bare,
+      50,
+      samples,
+    );
+    printTable([
+      ['one call to the stand-in board', 'through the client', 'bare request', 'ratio'],
+      [
+        'loginMobileUserJSON',
+        formatSpread(client),
+        formatSpread(direct),
+        ratio(client.median, direct.median),
+      ],
+    ]);
+    checkBudget(
+      `decodeServiceReply ≤ ${DECODE_BUDGET}× JSON.parse on the 1 MB reply`,
+      largeRatio <= DECODE_BUDGET,
+      `${largeRatio.toFixed(2)}×`,
+    );
+  } finally {
+    await board.close();
+  }
+}

@@ -1,0 +1,71 @@
+import { readFile } from 'node:fs/promises';
+
+import { appPackageImports } from './appImports';
+import { checkBudget } from './budgets';
+import type { Builds } from './builds';
+import { bundleFile } from './bundleFiles';
+import { printBundleShare } from './bundleShare';
+import {
+  androidExportFonts,
+  bundledIconSets,
+  importedIconSets,
+  knownIconSets,
+  setOfFont,
+  webExportFonts,
+} from './iconSets';
+import { bundleBytesBySource } from './sourceMap';
+
+/** Locale tables of a library (date, number or validation data by country). */
+const LOCALE_DATA = /\/node_modules\/.*\/locales?\//;
+
+const list = (names: Iterable<string>) => [...names].sort().join(', ') || 'none';
+
+async function bundleSources(exportDir: string, platform: 'android' | 'web') {
+  const bundle = await bundleFile(exportDir, platform, '.js');
+  const map = JSON.parse(await readFile(`${bundle}.map`, 'utf8')) as { sources: string[] };
+  return { bundle, sources: map.sources };
+}
+
+/**
+ * The bundles' bytes by package and folder, and the budget that neither bundle nor the Android
+ * export carries an icon set or locale data that no screen uses.
+ */
+export async function reportBundleContents(builds: Builds): Promise<void> {
+  const [android, web] = await Promise.all([
+    bundleSources(builds.app.androidJs, 'android'),
+    bundleSources(builds.app.web, 'web'),
+  ]);
+  for (const [title, { bundle }] of [
+    ['Android bundle (JavaScript before Hermes)', android],
+    ['web bundle', web],
+  ] as const) {
+    printBundleShare(title, await bundleBytesBySource(bundle, `${bundle}.map`), 15);
+  }
+
+  console.log('\nModules no screen uses');
+  const known = await knownIconSets();
+  const { sets: used, rootImports } = importedIconSets(await appPackageImports('any'));
+  const extra = (sets: Iterable<string>) => [...sets].filter((set) => !used.has(set));
+  const androidSets = bundledIconSets(android.sources, known);
+  const webSets = bundledIconSets(web.sources, known);
+  const androidFonts = await androidExportFonts(builds.app.android);
+  const webFonts = await webExportFonts(builds.app.web);
+  const fontSets = [...androidFonts, ...webFonts].map(setOfFont);
+  const locales = [...android.sources, ...web.sources].filter((s) => LOCALE_DATA.test(s));
+  console.log(`  icon sets the app imports: ${list(used)}`);
+  console.log(`  in the Android bundle: ${list(androidSets)}; in the web bundle: ${list(webSets)}`);
+  console.log(`  fonts of the Android export: ${list(androidFonts)}`);
+  console.log(`  fonts of the web export: ${list(webFonts)}`);
+  const unused = [
+    ...rootImports.map((file) => `${file} imports the whole icon package`),
+    ...extra(androidSets).map((set) => `${set} in the Android bundle`),
+    ...extra(webSets).map((set) => `${set} in the web bundle`),
+    ...[...new Set(extra(fontSets))].map((set) => `${set} fonts in an export`),
+    ...[...new Set(locales)].map((source) => `locale data ${source}`),
+  ];
+  checkBudget(
+    'no icon set, font or locale data that no screen uses',
+    unused.length === 0,
+    unused.length === 0 ? 'none found' : unused.join('; '),
+  );
+}
