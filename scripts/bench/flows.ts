@@ -7,6 +7,7 @@ import { loginButton } from '../../e2e/app';
 import { createTestContext } from '../../e2e/harness';
 import { checkBudget } from './budgets';
 import { addProbe, marksOf, type ProbeTargets } from './pageProbe';
+import { sequentialRoundTrips, type ServiceCall } from './roundTrips';
 import { formatSpread, ms, spread } from './stats';
 import { printTable } from './table';
 
@@ -27,32 +28,6 @@ const FLOW_TARGETS: ProbeTargets = {
   appearAfterClick: { shell: '[role="progressbar"]:not([data-testid="button-progress"])' },
   loaded: { feedShown: '[data-testid="webpage-home"]' },
 };
-
-/** A web-service call the page made, in ms since its navigation began. */
-interface ServiceCall {
-  url: string;
-  start: number;
-  end: number;
-}
-
-/**
- * The round trips that had to follow one another between `from` and `to`: the most calls of the
- * window that do not overlap (calls made side by side count once).
- */
-function sequentialRoundTrips(calls: readonly ServiceCall[], from: number, to: number): number {
-  const inside = calls
-    .filter((call) => call.start >= from && call.end <= to)
-    .sort((a, b) => a.end - b.end);
-  let count = 0;
-  let free = from;
-  for (const call of inside) {
-    if (call.start >= free) {
-      count += 1;
-      free = call.end;
-    }
-  }
-  return count;
-}
 
 async function serviceCalls(page: Page): Promise<ServiceCall[]> {
   return page.evaluate(() =>

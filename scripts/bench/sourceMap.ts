@@ -29,7 +29,7 @@ function decodeSegment(segment: string): number[] {
   return numbers;
 }
 
-/** Bytes outside every module that map to no source: the trailing comments. */
+/** Bytes outside every module that map to no source: the start calls and trailing comments. */
 export const UNMAPPED = '(unmapped)';
 
 interface Stretch {
@@ -63,6 +63,8 @@ function lineStretches(line: string, group: string, state: { source: number }): 
 
 /** How the bundler starts each module's line: `__d(function(…){…}, id, dependencies)`. */
 const MODULE_START = '__d(';
+/** What follows the last module: the calls that start the bundle, the map's comments. */
+const AFTER_MODULES = /^(__r\(|\/\/# )/;
 
 /**
  * The generated file's UTF-8 bytes by the source each stretch of it maps to. The bundler writes
@@ -81,6 +83,8 @@ export function bytesBySource(generated: string, map: SourceMap): Map<string, nu
     const lineSource = stretches.find((stretch) => stretch.source !== null)?.source ?? undefined;
     if (line.startsWith(MODULE_START)) {
       module = lineSource ?? (module === undefined ? undefined : module + 1);
+    } else if (AFTER_MODULES.test(line)) {
+      module = undefined;
     }
     const lineEnd = index < lines.length - 1 ? 1 : 0;
     for (const [position, { source, text }] of stretches.entries()) {
