@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { I18nextProvider } from 'react-i18next';
 
 import { boardForEachTest } from '../../board/testSupport';
-import { AppServicesProvider } from '../app/AppServices';
-import { LOCALE_PREFERENCE_KEY } from '../core/i18n/locale';
-import { initLocalization } from '../i18n/localization';
 import type { FakeWebView } from '../platform/fake/webView';
 import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
 import { createTestServices, type TestServices } from '../testing/appHarness';
 import { AppHomePage, HomePage, SupportPage } from './pages';
+import { showPage, tap } from './testing/showPage';
 import { IGNORED_VERSION_KEY } from './UpdatePrompt';
 
 const board = boardForEachTest();
@@ -24,36 +21,13 @@ beforeEach(() => {
   signIn(board(), services);
 });
 
-async function show(page: ReactElement) {
-  services.platform.preferenceValues.set(LOCALE_PREFERENCE_KEY, 'en');
-  const localization = await initLocalization(
-    services.platform.preferences,
-    services.platform.deviceLocale,
-  );
-  const wrap = (element: ReactElement) => (
-    <I18nextProvider i18n={localization}>
-      <AppServicesProvider services={services}>{element}</AppServicesProvider>
-    </I18nextProvider>
-  );
-  const rendered = await render(wrap(page));
-  await screen.findByTestId(/^webpage-(home|app_home|support)$/);
-  return { rerender: () => act(() => rendered.rerender(wrap(page))) };
-}
+const show = (page: ReactElement) => showPage(services, page, /^webpage-(home|app_home|support)$/);
 
 const feedUrl = () => `${board().url}/mybelvaro.web/html/android/feed.html?userid=${MEMBER.userid}`;
 const views = () => services.platform.webViews;
 const mainView = (): FakeWebView => views()[0];
 const requestsTo = (target: string) => board().requests.filter((r) => r.target === target).length;
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-
-/** The page starts a navigation; the actions that follow its answer have run when it returns. */
-async function tap(view: FakeWebView, url: string): Promise<boolean> {
-  let load = false;
-  await act(async () => {
-    load = view.navigate(url);
-  });
-  return load;
-}
 
 async function callsSettled() {
   await waitFor(() => expect(requestsTo(WELFARE_ENCODING)).toBeGreaterThan(0));
