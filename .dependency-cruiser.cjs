@@ -94,9 +94,9 @@ module.exports = {
       severity: 'error',
       comment:
         'src/app composes the features; they reach it only through AppServices (platform, ' +
-        'board, settings, session).',
+        "board, settings, session) and the hook that binds a screen's calls to its lifetime.",
       from: { path: '^src/', pathNot: `^src/app/|${TEST_CODE}` },
-      to: { path: '^src/app/', pathNot: '^src/app/AppServices\\.tsx$' },
+      to: { path: '^src/app/', pathNot: '^src/app/(AppServices\\.tsx|useScreenBoard\\.ts)$' },
     },
     {
       name: 'platform-only-through-its-interfaces',

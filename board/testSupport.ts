@@ -1,3 +1,4 @@
+import { decodeXmlText } from '../src/core/reply';
 import { postForm } from './rawHttp';
 import { startBoard, type BoardOptions, type RunningBoard } from './server';
 import { SERVICES } from './services';
@@ -16,14 +17,14 @@ export function boardForEachTest(options: BoardOptions = {}): () => RunningBoard
   };
 }
 
-/** The text inside the wrapper, read the way the app reads it (no XML unescaping). */
+/** The text inside the wrapper, exactly as the services frame it, with its XML escapes undone. */
 export function unwrap(body: string, namespace = 'http://tempuri.org/'): unknown {
   const head = `<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="${namespace}">`;
   const tail = '</string>';
   if (!body.startsWith(head) || !body.endsWith(tail)) {
     throw new Error(`Not wrapped in ${namespace}: ${body.slice(0, 200)}`);
   }
-  return JSON.parse(body.slice(head.length, -tail.length));
+  return JSON.parse(decodeXmlText(body.slice(head.length, -tail.length)));
 }
 
 /** Calls a service by its operation name and decodes its reply as the app would. */

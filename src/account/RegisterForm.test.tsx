@@ -157,7 +157,7 @@ describe('RegisterForm', () => {
     }
   });
 
-  it('only logs a failed request and stays as it was', async () => {
+  it('tells the member of a failed request, logs its details and stays as it was', async () => {
     board().faults.set('registerMobileUserJSON', { kind: 'errorPage' });
     const form = await openRegistration();
 
@@ -167,10 +167,12 @@ describe('RegisterForm', () => {
 
     await waitFor(() =>
       expect(form.services.platform.logLines).toContainEqual(
-        expect.stringMatching(/^Async Error: ReplyFormatError/),
+        expect.stringMatching(/^Request Error: ReplyFormatError/),
       ),
     );
-    expect(form.toasts()).toEqual([]);
+    expect(form.toasts()).toEqual([
+      "short: Ralat: The server's answer could not be read. Please try again later.",
+    ]);
     expect(currentRoute()).toBe('RegisterForm');
     expect(screen.getByLabelText(LABELS.email)).toHaveDisplayValue(NEW_MEMBER.email);
   });

@@ -5,14 +5,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { usePlatform, useSettings } from '../app/AppServices';
 import { useScreenBoard } from '../app/useScreenBoard';
-import { handleUncaughtError } from '../core/errorReporting';
 import { FormScreen } from '../ui/form/FormScreen';
 import { formColors } from '../ui/form/palette';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
 import { TextField } from '../ui/form/TextField';
 import { TickBox } from '../ui/form/TickBox';
 import { useCheckedForm, useToggle } from '../ui/form/useCheckedForm';
+import { handleUncaughtError } from '../core/errorReporting';
 import { useSubmitGuard } from '../ui/form/useSubmitGuard';
+import { useFailureToast } from '../ui/hooks/useFailureToast';
 import { useMounted } from '../ui/hooks/useMounted';
 import { AccountTopBar } from './AccountTopBar';
 import {
@@ -40,6 +41,7 @@ export function RegisterForm() {
   const board = useScreenBoard();
   const settings = useSettings();
   const { toaster, urlLauncher } = usePlatform();
+  const showFailure = useFailureToast(toaster);
   const isMounted = useMounted();
   const { fields, edit, errorText, passes } = useCheckedForm(EMPTY_FIELDS, checkRegistration);
   const [agreed, setAgreed] = useState(false);
@@ -54,8 +56,7 @@ export function RegisterForm() {
     toaster.show(t(REGISTRATION_TOASTS[outcome]), 'short');
     if (outcome === 'registered' && isMounted()) navigation.goBack();
   }, [passes, fields, board, toaster, t, isMounted, navigation]);
-  // A failed request shows nothing here: it is only logged.
-  const _submitForm = useSubmitGuard(submit, handleUncaughtError);
+  const _submitForm = useSubmitGuard(submit, showFailure);
 
   const openPolicy = () => {
     // Handed to another app; its outcome is not awaited.

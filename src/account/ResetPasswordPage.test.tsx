@@ -73,7 +73,7 @@ describe('ResetPasswordPage', () => {
     }
   });
 
-  it('only logs a failed request', async () => {
+  it('tells the member of a failed request and logs its details', async () => {
     board().faults.set('getForgotPasswordJSON', { kind: 'emptyBody' });
     const page = await openForgotten();
 
@@ -81,9 +81,11 @@ describe('ResetPasswordPage', () => {
 
     await waitFor(() =>
       expect(page.services.platform.logLines).toContainEqual(
-        expect.stringMatching(/^Async Error: ReplyFormatError/),
+        expect.stringMatching(/^Request Error: ReplyFormatError/),
       ),
     );
-    expect(page.toasts()).toEqual([]);
+    expect(page.toasts()).toEqual([
+      "short: Ralat: The server's answer could not be read. Please try again later.",
+    ]);
   });
 });

@@ -4,11 +4,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { usePlatform } from '../app/AppServices';
 import { useScreenBoard } from '../app/useScreenBoard';
-import { handleUncaughtError } from '../core/errorReporting';
 import { FormScreen } from '../ui/form/FormScreen';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
 import { TextField } from '../ui/form/TextField';
 import { useSubmitGuard } from '../ui/form/useSubmitGuard';
+import { useFailureToast } from '../ui/hooks/useFailureToast';
 import { colors } from '../ui/theme';
 import { AccountTopBar } from './AccountTopBar';
 import { requestTemporaryPassword } from './passwordRequests';
@@ -18,6 +18,7 @@ export function ResetPasswordPage() {
   const { t } = useTranslation();
   const board = useScreenBoard();
   const { toaster } = usePlatform();
+  const showFailure = useFailureToast(toaster);
   const [icNumber, setIcNumber] = useState('');
   const [email, setEmail] = useState('');
 
@@ -30,8 +31,7 @@ export function ResetPasswordPage() {
       ),
     [board, t, toaster, icNumber, email],
   );
-  // A failed request shows nothing here: it is only logged.
-  const tukar_pw = useSubmitGuard(request, handleUncaughtError);
+  const tukar_pw = useSubmitGuard(request, showFailure);
 
   const _buildForm = () => (
     <>

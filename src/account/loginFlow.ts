@@ -1,8 +1,9 @@
 import type { BoardServices } from '../core/catalogue';
 import { ServiceCancelledError } from '../core/http';
 import { LOGIN_TEXTS } from '../core/i18n/fixedTexts';
+import type { AppTextKey } from '../core/i18n/appTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
-import { describeError } from '../core/log';
+import { failureMessage } from '../core/failures';
 import type { LoginReply, TokenCheckReply, TokenIssueReply } from '../core/replies';
 import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 import type { ToastLength } from '../platform/types';
@@ -24,7 +25,7 @@ export interface LoginPort {
     UserSecureStorage,
     'getToken' | 'setImg' | 'setUsername' | 'setUserid' | 'setUserToken'
   >;
-  t(key: TranslationKey): string;
+  t(key: TranslationKey | AppTextKey): string;
   toast(text: string, length: ToastLength): void;
   /** Whether the login screen is still shown. */
   isMounted(): boolean;
@@ -69,9 +70,9 @@ export function createLoginFlow(port: LoginPort) {
       if (!(await _ensureEmailVerifiedByUserId(icNumber.trim()))) return;
       await _handleSemakLoginFlow(icNumber, reply);
     } catch (error) {
-      // The screen has gone: a cancelled attempt shows nothing.
-      if (error instanceof ServiceCancelledError) return;
-      toast(LOGIN_TEXTS.errorPrefix + describeError(error), 'short');
+      // A cancelled attempt (the screen has gone) shows nothing.
+      const text = failureMessage(error, LOGIN_TEXTS.errorPrefix, t);
+      if (text !== null) toast(text, 'short');
     }
   }
 
@@ -94,7 +95,8 @@ export function createLoginFlow(port: LoginPort) {
       return false;
     } catch (error) {
       if (error instanceof ServiceCancelledError) throw error;
-      toast(LOGIN_TEXTS.gateErrorPrefix + describeError(error), 'short');
+      const text = failureMessage(error, LOGIN_TEXTS.gateErrorPrefix, t);
+      if (text !== null) toast(text, 'short');
       return false;
     }
   }

@@ -41,11 +41,15 @@ export interface PasswordChangeFields {
   retyped: string;
 }
 
-/** The rules of the new and the retyped password, on the texts as typed. */
+/**
+ * The rules of the new and the retyped password, on the texts as they will be sent: trimmed, so
+ * spaces around a password never make up for a character it lacks.
+ */
 export function checkPasswordChange(fields: PasswordChangeFields) {
+  const next = fields.next.trim();
   return checkForm({
-    next: { text: fields.next, rules: newPasswordRules },
-    retyped: { text: fields.retyped, rules: retypedPasswordRules(fields.next) },
+    next: { text: next, rules: newPasswordRules },
+    retyped: { text: fields.retyped.trim(), rules: retypedPasswordRules(next) },
   });
 }
 

@@ -45,18 +45,18 @@ describe('resetPassword', () => {
     expect(page.services.platform.secureValues.get('userid')).toBe(verified.userid);
   });
 
-  it('checks the rules on the new password as typed and sends it trimmed', async () => {
+  it('checks the rules on the new password as it is sent: trimmed', async () => {
     const page = await openChange();
 
     await page.change({
       current: ` ${verified.password} `,
-      next: ' Ab@1234 ',
-      retyped: ' Ab@1234 ',
+      next: ' Ab@12345 ',
+      retyped: ' Ab@12345 ',
     });
 
-    await waitFor(() => expect(page.toasts()).toEqual(['short: Update Fail']));
+    await waitFor(() => expect(page.toasts()).toEqual(['short: Updated Succesful']));
     expect(formsSentTo(board(), 'getChangePasswordJSON')).toEqual([
-      { userid: verified.userid, old_pwd: verified.password, pwd: 'Ab@1234' },
+      { userid: verified.userid, old_pwd: verified.password, pwd: 'Ab@12345' },
     ]);
   });
 
@@ -85,7 +85,9 @@ describe('resetPassword', () => {
   it.each([
     ['', 'Baharu@2026', ['Please Insert New Password', 'Make Sure Same Password Entered']],
     ['Baharu2026', '', ['Use Symbol', 'Retype New Password']],
-    ['Baharu@2026', 'Baharu@2026 ', [null, 'Make Sure Same Password Entered']],
+    ['Baharu@2026', 'Baharu@2027', [null, 'Make Sure Same Password Entered']],
+    // Eight characters only with its spaces: the trimmed password that would be sent is too short.
+    [' Ab@1234 ', ' Ab@1234 ', ['Use 8 Or More Character', null]],
   ])(
     'new %j, retyped %j: the first failing rule under each field, nothing sent',
     async (next, retyped, messages) => {
@@ -112,7 +114,7 @@ describe('resetPassword', () => {
     }
   });
 
-  it('only logs a failed request', async () => {
+  it('tells the member of a failed request and logs its details', async () => {
     board().faults.set('getChangePasswordJSON', { kind: 'errorPage' });
     const page = await openChange();
 
@@ -120,10 +122,12 @@ describe('resetPassword', () => {
 
     await waitFor(() =>
       expect(page.services.platform.logLines).toContainEqual(
-        expect.stringMatching(/^Async Error: ReplyFormatError/),
+        expect.stringMatching(/^Request Error: ReplyFormatError/),
       ),
     );
-    expect(page.toasts()).toEqual([]);
+    expect(page.toasts()).toEqual([
+      "short: Ralat: The server's answer could not be read. Please try again later.",
+    ]);
   });
 
   it('flips only the hiding of the field whose eye is tapped', async () => {

@@ -3,12 +3,12 @@ import { useTranslation } from 'react-i18next';
 
 import { usePlatform, useSession } from '../app/AppServices';
 import { useScreenBoard } from '../app/useScreenBoard';
-import { handleUncaughtError } from '../core/errorReporting';
 import { FormScreen } from '../ui/form/FormScreen';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
 import { TextField } from '../ui/form/TextField';
 import { useCheckedForm, useToggle } from '../ui/form/useCheckedForm';
 import { useSubmitGuard } from '../ui/form/useSubmitGuard';
+import { useFailureToast } from '../ui/hooks/useFailureToast';
 import { AccountTopBar } from './AccountTopBar';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { ResetPasswordPage } from './ResetPasswordPage';
@@ -28,6 +28,7 @@ export function ResetPassword({ onClose }: { onClose?: () => void } = {}) {
   const board = useScreenBoard();
   const session = useSession();
   const { toaster } = usePlatform();
+  const showFailure = useFailureToast(toaster);
   const { fields, edit, errorText, passes } = useCheckedForm(EMPTY_FIELDS, checkPasswordChange);
   const [currentHidden, _toggle0] = useToggle(true);
   const [newHidden, _toggle] = useToggle(true);
@@ -40,8 +41,7 @@ export function ResetPassword({ onClose }: { onClose?: () => void } = {}) {
       fields,
     );
   }, [passes, fields, board, session, t, toaster]);
-  // A failed request shows nothing here: it is only logged.
-  const tukar_pw = useSubmitGuard(submit, handleUncaughtError);
+  const tukar_pw = useSubmitGuard(submit, showFailure);
 
   const _buildForm = () => (
     <>

@@ -51,7 +51,8 @@ const STALLS: [string, Fault, { tookEffect: boolean }][] = [
   ['a reply that stalls mid-body', { kind: 'slowDrip', ms: 600_000 }, { tookEffect: true }],
 ];
 
-const stalledLog = expect.stringMatching(/^Async Error: ServiceStalledError/);
+const stalledLog = expect.stringMatching(/^Request Error: ServiceStalledError/);
+const NO_ANSWER_TOAST = 'short: Ralat: The server did not answer in time. Please try again.';
 const stackRoutes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
 const FORGOTTEN_DONE =
@@ -121,9 +122,8 @@ describe.each(STALLS)('with %s', (_case, fault, { tookEffect }) => {
 
     await page.press('Login');
 
-    await waitFor(() =>
-      expect(page.toasts()).toEqual([expect.stringMatching(/^short: Ralat: ServiceStalledError/)]),
-    );
+    await waitFor(() => expect(page.toasts()).toEqual([NO_ANSWER_TOAST]));
+    expect(page.logLines()).toContainEqual(stalledLog);
     expect(screen.queryByTestId('button-progress')).not.toBeOnTheScreen();
 
     board().faults.clear();
@@ -140,14 +140,16 @@ describe.each(STALLS)('with %s', (_case, fault, { tookEffect }) => {
 
     await page.press(form.button);
 
-    await waitFor(() => expect(page.logLines()).toContainEqual(stalledLog));
-    expect(page.toasts()).toEqual([]);
+    await waitFor(() => expect(page.toasts()).toEqual([NO_ANSWER_TOAST]));
+    expect(page.logLines()).toContainEqual(stalledLog);
 
     board().faults.clear();
     await page.press(form.button);
 
     const { first, repeated } = form.answered;
-    await waitFor(() => expect(page.toasts()).toEqual([tookEffect ? repeated : first]));
+    await waitFor(() =>
+      expect(page.toasts()).toEqual([NO_ANSWER_TOAST, tookEffect ? repeated : first]),
+    );
     expect(formsSentTo(board(), form.service)).toHaveLength(2);
   });
 });
@@ -177,9 +179,50 @@ describe('a form screen that goes away during a call', () => {
     ]);
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(page.toasts()).toEqual([]);
-    // Only the debug log hears of it.
-    expect(page.logLines()).toContainEqual(
-      expect.stringMatching(/^Async Error: ServiceCancelledError/),
-    );
+    expect(page.logLines()).not.toContainEqual(expect.stringMatching(/Error: Service/));
+  });
+});
+
+/** A value each form was filled with, still in its field after a failure. */
+const KEPT_VALUE: Record<string, string> = {
+  RegisterForm: '950505105555',
+  ResetPasswordPage: verified.email,
+  resetPassword: 'Baharu@2026',
+};
+
+describe.each<[string, Fault, string]>([
+  [
+    'an error page',
+    { kind: 'errorPage' },
+    "The server's answer could not be read. Please try again later.",
+  ],
+  [
+    'a dropped connection',
+    { kind: 'dropConnection' },
+    'No connection to the server. Check your internet connection and try again.',
+  ],
+])('after %s', (_case, fault, description) => {
+  it.each(FORMS)('$name tells the member in plain words and keeps the fields', async (form) => {
+    board().faults.set(form.service, fault);
+    const page = await openScreen(form.route);
+    await form.fill(page);
+
+    await page.press(form.button);
+
+    await waitFor(() => expect(page.toasts()).toEqual([`short: Ralat: ${description}`]));
+    expect(page.logLines()).toContainEqual(expect.stringMatching(/^Request Error: \w+Error: /));
+    expect(screen.getAllByDisplayValue(KEPT_VALUE[form.route]).length).toBeGreaterThan(0);
+  });
+
+  it('the login screen tells the member in plain words', async () => {
+    board().faults.set('loginMobileUserJSON', fault);
+    const page = await openScreen('LoginDemo');
+    await page.typeInto(IC_LABEL, verified.userid);
+    await page.typeInto('Password', verified.password);
+
+    await page.press('Login');
+
+    await waitFor(() => expect(page.toasts()).toEqual([`short: Ralat: ${description}`]));
+    expect(screen.getByDisplayValue(verified.userid)).toBeOnTheScreen();
   });
 });

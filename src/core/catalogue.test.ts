@@ -131,6 +131,9 @@ const REPLY_JSON_FOR: Partial<Record<ServiceName, string>> = {
   EncodeStringToBase642: '{"bpid":"A &amp; B","bpdesc":"d","bpemail":"e","bpcontact":"c"}',
 };
 const replyJsonFor = (name: ServiceName) => REPLY_JSON_FOR[name] ?? REPLY_JSON;
+/** The JSON text the app reads: an XML element's references are decoded, a bare body's are not. */
+const textAsRead = (form: ReplyForm, json: string) =>
+  form === 'bare' ? json : json.replaceAll('&amp;', '&');
 
 function replyBody(form: ReplyForm, settings: ServiceSettings, json = REPLY_JSON): string {
   const declaration = '<?xml version="1.0" encoding="utf-8"?>\r\n';
@@ -200,7 +203,7 @@ describe('the board services', () => {
     expect(result).toEqual(
       expected.reply === 'ignored'
         ? undefined
-        : SERVICE_CATALOGUE[expected.name].decode(JSON.parse(json)),
+        : SERVICE_CATALOGUE[expected.name].decode(JSON.parse(textAsRead(expected.reply, json))),
     );
   });
 

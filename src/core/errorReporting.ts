@@ -16,6 +16,11 @@ export function handleUncaughtError(error: unknown): true {
   return true;
 }
 
+/** Logs a failed request whose member was told in plain words; the details stay in the log. */
+export function reportFailure(error: unknown): void {
+  showDebugError('Request Error', errorDetails(error));
+}
+
 /** Reports an error the user-interface toolkit met while rendering. */
 export function handleToolkitError(error: unknown, componentStack?: string | null): void {
   console.error(error, componentStack ?? '');

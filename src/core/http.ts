@@ -112,6 +112,21 @@ export class ServiceCancelledError extends Error {
   }
 }
 
+/**
+ * A call that could not reach the board or lost its connection (no network, refused, dropped):
+ * whatever the runtime's own error for it, callers see this one.
+ */
+export class ServiceUnreachableError extends Error {
+  constructor(
+    readonly service: string,
+    readonly cause: unknown,
+  ) {
+    const reason = cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause);
+    super(`${service}: connection failed (${reason})`);
+    this.name = 'ServiceUnreachableError';
+  }
+}
+
 /** A reply that sent the request elsewhere: the board's services never redirect. */
 export class ServiceRedirectError extends Error {
   constructor(
@@ -243,6 +258,17 @@ function refuseRedirect(service: string, requestedUrl: string, response: Respons
   }
 }
 
+/**
+ * Whether fetch failed because it refused to follow a redirect: Node says so in the error's cause;
+ * a browser's bare "Failed to fetch" cannot be told from a lost connection.
+ */
+function refusedRedirect(error: unknown): boolean {
+  for (let cause = error; cause instanceof Error; cause = cause.cause) {
+    if (/redirect/i.test(cause.message)) return true;
+  }
+  return false;
+}
+
 /** The controls of one call under way: its connection, its timers and what ends it early. */
 interface CallControl {
   /** Handed to fetch: aborting it closes the connection. */
@@ -317,8 +343,11 @@ async function readBodyBytes(
   control: CallControl,
 ): Promise<Uint8Array> {
   const body = response.body;
+  const lost = (cause: unknown) => {
+    throw new ServiceUnreachableError(service, cause);
+  };
   if (body === null || typeof body?.getReader !== 'function') {
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = new Uint8Array(await response.arrayBuffer().catch(lost));
     if (bytes.byteLength > maxBodyBytes) throw new ReplyTooLargeError(service, maxBodyBytes);
     return bytes;
   }
@@ -326,7 +355,7 @@ async function readBodyBytes(
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await reader.read().catch(lost);
     if (done) return joinChunks(chunks, size);
     size += value.byteLength;
     if (size > maxBodyBytes) {
@@ -349,7 +378,13 @@ async function transfer(
   const { service } = request;
   control.watch('connect');
   // The status code is not looked at: the services put their answer in the body whatever it is.
-  const response = await fetchFunction(url, { ...init, signal: control.signal });
+  const response = await fetchFunction(url, { ...init, signal: control.signal }).catch(
+    (cause: unknown) => {
+      throw refusedRedirect(cause)
+        ? new ServiceRedirectError(service, 'another address')
+        : new ServiceUnreachableError(service, cause);
+    },
+  );
   control.watch('idle');
   refuseRedirect(service, url, response);
   const declaredLength = Number(response.headers.get('Content-Length') ?? Number.NaN);

@@ -10,8 +10,20 @@ describe('decodeServiceReply', () => {
     ['wrapped, line break after the declaration', wrap('{"status":"Y"}'), { status: 'Y' }],
     ['wrapped, no line break', wrap('{"status":"Y"}', NS, ''), { status: 'Y' }],
     ['bare JSON', ' {"status":"N","n":[1,2]}\n', { status: 'N', n: [1, 2] }],
-    ['"</string>" inside a value', wrap('{"a":"x</string>y"}'), { a: 'xy' }],
-    ['"&amp;" left as it is', wrap('{"a":"B &amp; C"}'), { a: 'B &amp; C' }],
+    [
+      'an escaped "</string>" inside a value',
+      wrap('{"a":"x&lt;/string&gt;y"}'),
+      { a: 'x</string>y' },
+    ],
+    ['"&amp;" as "&"', wrap('{"a":"Zakat &amp; Fitrah"}'), { a: 'Zakat & Fitrah' }],
+    ['numeric references', wrap('{"a":"&#233;&#x1F600;&#65;"}'), { a: 'é😀A' }],
+    [
+      "a reference that is none of XML's, kept",
+      wrap('{"a":"&nbsp;&#xD800;"}'),
+      { a: '&nbsp;&#xD800;' },
+    ],
+    ['a bare JSON body, references and all', '{"a":"B &amp; C"}', { a: 'B &amp; C' }],
+    ['a declaration in another case', wrap('{}').replace('utf-8', 'UTF-8'), {}],
     ['a JSON text', wrap('"ok"'), 'ok'],
     ['a JSON number', wrap('42.5'), 42.5],
     ['a JSON array', wrap('[{"status":"X"}]'), [{ status: 'X' }]],
@@ -34,7 +46,7 @@ describe('decodeServiceReply', () => {
     ['an empty body', ''],
     ['white space only', ' \r\n '],
     ['an HTML error page', '<!DOCTYPE html><html><body>Runtime Error</body></html>'],
-    ['a declaration in another case', wrap('{}').replace('utf-8', 'UTF-8')],
+    ['markup inside the element', wrap('{"a":"x</string>y"}')],
   ])('fails with a format error on %s', (_case, body) => {
     expect(() => decodeServiceReply(body, NS)).toThrow(ReplyFormatError);
   });

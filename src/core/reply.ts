@@ -19,8 +19,26 @@ export class ReplyTooLargeError extends ReplyFormatError {
   }
 }
 
-const XML_DECLARATION = '<?xml version="1.0" encoding="utf-8"?>';
+const XML_DECLARATION = /^\uFEFF?\s*<\?xml\s[^>]*\?>/;
 const CLOSING_TAG = '</string>';
+const XML_PREDEFINED: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+};
+
+/** Text content of an XML element with its character references decoded; others left alone. */
+export function decodeXmlText(text: string): string {
+  return text.replace(/&(#[0-9]+|#x[0-9a-fA-F]+|[a-z]+);/g, (reference, name: string) => {
+    if (!name.startsWith('#')) return XML_PREDEFINED[name] ?? reference;
+    const code = name[1] === 'x' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+    return code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
+      ? String.fromCodePoint(code)
+      : reference;
+  });
+}
 
 /** Parses a reply body as JSON, failing with a format error. */
 export function parseJsonReply(text: string): JsonValue {
@@ -33,17 +51,23 @@ export function parseJsonReply(text: string): JsonValue {
 }
 
 /**
- * Unwraps the one-element XML document the board's services put around their JSON and decodes it.
- * The parts of the wrapper are removed as exact texts wherever they occur, and nothing in the text
- * is unescaped, which is how the services are known to behave; a bare JSON body passes unchanged.
- * `namespace` is the one on the reply's `string` element: the member services' or the welfare
- * service's.
+ * Reads the one-element XML document the board's services put around their JSON and decodes it:
+ * after an XML declaration, one `string` element in the given namespace (the member services' or
+ * the welfare service's) whose text, with its character references decoded, is the JSON. A reply
+ * that is no such element (another namespace, an error page) fails as not JSON; a bare JSON body
+ * passes unchanged.
  */
 export function decodeServiceReply(body: string, namespace: string): JsonValue {
-  const unwrapped = body
-    .replaceAll(XML_DECLARATION, '')
-    .replaceAll(`<string xmlns="${namespace}">`, '')
-    .replaceAll(CLOSING_TAG, '')
-    .trim();
-  return parseJsonReply(unwrapped);
+  const document = body.replace(XML_DECLARATION, '').trim();
+  if (!document.startsWith('<')) return parseJsonReply(document);
+  const openingTag = `<string xmlns="${namespace}">`;
+  const content =
+    document.startsWith(openingTag) && document.endsWith(CLOSING_TAG)
+      ? document.slice(openingTag.length, document.length - CLOSING_TAG.length)
+      : null;
+  // Markup inside the element means it is not the services' reply either.
+  if (content === null || content.includes('<')) {
+    throw new ReplyFormatError(`Service reply is not JSON: not a <string> reply in ${namespace}`);
+  }
+  return parseJsonReply(decodeXmlText(content).trim());
 }

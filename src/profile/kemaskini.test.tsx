@@ -227,4 +227,17 @@ describe('kemaskini', () => {
     await callsSettled();
     expect(services.platform.logLines.filter((line) => line.startsWith('Async Error'))).toEqual([]);
   });
+
+  it('tells the member of a failed update and keeps the form as it was', async () => {
+    const update = await openUpdate();
+    board().faults.set('updateMobileUserJSON', { kind: 'errorPage' });
+    update.type('phone', '0139998888');
+
+    await update.pressUpdate();
+
+    expect(update.toasts()).toEqual([
+      "short: Ralat: The server's answer could not be read. Please try again later.",
+    ]);
+    expect(update.fieldValues()[3]).toBe('0139998888');
+  });
 });

@@ -3,13 +3,12 @@ import { useTranslation } from 'react-i18next';
 
 import { usePlatform, useSession } from '../app/AppServices';
 import { useScreenBoard } from '../app/useScreenBoard';
-import { handleUncaughtError } from '../core/errorReporting';
-import { ServiceCancelledError } from '../core/http';
 import { describeError, log } from '../core/log';
 import { photoBase64 } from '../core/photo';
 import type { ImageSource } from '../platform/types';
 import { avatarSource } from '../ui/avatarSource';
 import { useCheckedForm } from '../ui/form/useCheckedForm';
+import { useFailureToast } from '../ui/hooks/useFailureToast';
 import { useMounted } from '../ui/hooks/useMounted';
 import { checkProfileForm, updateRequest, updateToast, type ProfileForm } from './profileUpdate';
 
@@ -37,10 +36,8 @@ export function useProfileUpdate(initial: ProfileForm, storedPhoto: string | nul
     [pickedUri, storedPhoto],
   );
 
-  // A request the screen's going away ended is no failure.
-  const report = (error: unknown) => {
-    if (!(error instanceof ServiceCancelledError)) handleUncaughtError(error);
-  };
+  // A failed request is told like the other forms' (a cancelled one shows nothing).
+  const report = useFailureToast(toaster);
 
   const send = async (imagestr: string, sentBy: 'button' | 'photo') => {
     const { status } = await board.updateMobileUserJSON(

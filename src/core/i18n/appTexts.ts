@@ -2,7 +2,8 @@ import type { AppLocale } from './translationTable';
 
 /**
  * Texts the app adds beside the board's translation table: the spoken names of controls that
- * show only an icon, and what a screen says when its data could not be loaded. Malay must carry
+ * show only an icon, what a screen says when its data could not be loaded, and the plain
+ * description of a failed request. Malay must carry
  * every English key, like the table.
  */
 const english = {
@@ -14,6 +15,12 @@ const english = {
   a11y_change_photo: 'Change Photo',
   details_load_failed: 'Your details could not be loaded.',
   try_again: 'Try Again',
+  failure_no_connection:
+    'No connection to the server. Check your internet connection and try again.',
+  failure_no_answer: 'The server did not answer in time. Please try again.',
+  failure_unreadable: "The server's answer could not be read. Please try again later.",
+  failure_unexpected: 'The server answered in an unexpected way. Please try again later.',
+  failure_other: 'Something went wrong. Please try again.',
 } as const;
 
 export type AppTextKey = keyof typeof english;
@@ -29,5 +36,11 @@ export const appTexts: Record<AppLocale, Record<AppTextKey, string>> = {
     a11y_change_photo: 'Tukar Gambar',
     details_load_failed: 'Butiran anda tidak dapat dimuatkan.',
     try_again: 'Cuba Lagi',
+    failure_no_connection:
+      'Tiada sambungan ke pelayan. Semak sambungan internet anda dan cuba lagi.',
+    failure_no_answer: 'Pelayan tidak menjawab dalam masa yang ditetapkan. Sila cuba lagi.',
+    failure_unreadable: 'Jawapan pelayan tidak dapat dibaca. Sila cuba lagi kemudian.',
+    failure_unexpected: 'Pelayan memberi jawapan yang tidak dijangka. Sila cuba lagi kemudian.',
+    failure_other: 'Berlaku ralat. Sila cuba lagi.',
   },
 };
