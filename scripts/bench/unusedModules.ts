@@ -14,9 +14,21 @@ import {
   webExportFonts,
 } from './iconSets';
 import { bundleBytesBySource } from './sourceMap';
+import { bytes } from './stats';
 
 /** Locale tables of a library (date, number or validation data by country). */
 const LOCALE_DATA = /\/node_modules\/.*\/locales?\//;
+
+/**
+ * Parts of libraries that no screen uses but that a library's import brings along. A feature that
+ * comes to need one takes its entry off.
+ */
+const UNUSED_LIBRARY_PARTS = [
+  {
+    name: "react-native-svg's CSS support, which react-native-qrcode-svg's SVG logo imports",
+    source: /\/node_modules\/(css-tree|mdn-data|react-native-svg\/src\/css)\//,
+  },
+];
 
 const list = (names: Iterable<string>) => [...names].sort().join(', ') || 'none';
 
@@ -26,21 +38,28 @@ async function bundleSources(exportDir: string, platform: 'android' | 'web') {
   return { bundle, sources: map.sources };
 }
 
+/** Bytes of the sources that match, in the bundle counted by `totals`. */
+function bytesOf(totals: ReadonlyMap<string, number>, source: RegExp): number {
+  return [...totals].reduce((sum, [name, size]) => sum + (source.test(name) ? size : 0), 0);
+}
+
 /**
- * The bundles' bytes by package and folder, and the budget that neither bundle nor the Android
- * export carries an icon set or locale data that no screen uses.
+ * The bundles' bytes by package and folder, and the budget that neither bundle nor the exports
+ * carry an icon set, icon font, locale data or library part that no screen uses.
  */
 export async function reportBundleContents(builds: Builds): Promise<void> {
   const [android, web] = await Promise.all([
     bundleSources(builds.app.androidJs, 'android'),
     bundleSources(builds.app.web, 'web'),
   ]);
-  for (const [title, { bundle }] of [
-    ['Android bundle (JavaScript before Hermes)', android],
-    ['web bundle', web],
-  ] as const) {
-    printBundleShare(title, await bundleBytesBySource(bundle, `${bundle}.map`), 15);
-  }
+  const bundles = [
+    { title: 'Android bundle (JavaScript before Hermes)', ...android },
+    { title: 'web bundle', ...web },
+  ];
+  const totals = await Promise.all(
+    bundles.map(({ bundle }) => bundleBytesBySource(bundle, `${bundle}.map`)),
+  );
+  bundles.forEach(({ title }, index) => printBundleShare(title, totals[index], 15));
 
   console.log('\nModules no screen uses');
   const known = await knownIconSets();
@@ -62,9 +81,15 @@ export async function reportBundleContents(builds: Builds): Promise<void> {
     ...extra(webSets).map((set) => `${set} in the web bundle`),
     ...[...new Set(extra(fontSets))].map((set) => `${set} fonts in an export`),
     ...[...new Set(locales)].map((source) => `locale data ${source}`),
+    ...UNUSED_LIBRARY_PARTS.flatMap(({ name, source }) =>
+      bundles.flatMap(({ title }, index) => {
+        const size = bytesOf(totals[index], source);
+        return size > 0 ? [`${name}: ${bytes(size)} of the ${title}`] : [];
+      }),
+    ),
   ];
   checkBudget(
-    'no icon set, font or locale data that no screen uses',
+    'no icon set, font, locale data or library part that no screen uses',
     unused.length === 0,
     unused.length === 0 ? 'none found' : unused.join('; '),
   );
