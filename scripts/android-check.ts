@@ -12,6 +12,7 @@ import {
   permissionDifferences,
   permissionEntries,
 } from './lib/manifestPermissions';
+import { NOTIFICATION_ICON_ALIAS, NOTIFICATION_ICON_ALIAS_FILE } from './lib/notificationIcon';
 import { RELEASE_SIGNING_NAMES } from './lib/releaseEnvironment';
 
 /**
@@ -68,6 +69,13 @@ async function checkPrebuild(workDir: string): Promise<string> {
   if (problems.length > 0) throw new Error(`the merged manifest ${problems.join('; ')}`);
   // The messaging library's plugin copies the Firebase file; without it Gradle cannot build.
   await stat(join(app, 'google-services.json'));
+  // Notifications show "mipmap/launcher_icon": the alias and the icon it names must be there.
+  const iconAlias = await readFile(join(app, 'src', 'main', NOTIFICATION_ICON_ALIAS_FILE), 'utf8');
+  if (iconAlias !== NOTIFICATION_ICON_ALIAS) throw new Error('the notification icon alias differs');
+  const mipmaps = await readdir(join(app, 'src', 'main', 'res', 'mipmap-mdpi'));
+  if (!mipmaps.some((name) => name.startsWith('ic_launcher.'))) {
+    throw new Error('no mipmap/ic_launcher for the notification icon alias');
+  }
   const gradle = gradleProblems(
     await readFile(join(app, 'build.gradle'), 'utf8'),
     await readFile(join(project, 'android', 'build.gradle'), 'utf8'),
@@ -83,7 +91,7 @@ async function checkPrebuild(workDir: string): Promise<string> {
     `manifest with exactly the app's ${ANDROID_PERMISSIONS.length} permissions ` +
     `(${libraries.length} library manifests merged), google-services.json in place; ` +
     `Gradle: ${ANDROID_APPLICATION_ID} ${APP_VERSION.name} (${APP_VERSION.code}), ` +
-    'release signing from the environment, Google services plugin applied'
+    'release signing from the environment, Google services plugin applied, notification icon'
   );
 }
 
