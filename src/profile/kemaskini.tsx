@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FormScreen } from '../ui/form/FormScreen';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
 import { TextField } from '../ui/form/TextField';
+import { photoBadgeStyle } from '../ui/photoBadge';
 import { colors } from '../ui/theme';
 import { DetailsPending } from './DetailsPending';
 import type { LoadedDetails } from './memberDetails';
@@ -113,17 +114,7 @@ const styles = StyleSheet.create({
   photoBand: { marginTop: 20, height: 170, alignItems: 'center', justifyContent: 'center' },
   photoFrame: { width: PHOTO_RADIUS * 2, height: PHOTO_RADIUS * 2 },
   photo: { width: '100%', height: '100%', borderRadius: PHOTO_RADIUS },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: BADGE_RADIUS * 2,
-    height: BADGE_RADIUS * 2,
-    borderRadius: BADGE_RADIUS,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: photoBadgeStyle(BADGE_RADIUS),
   buttonShadow: {
     boxShadow: [{ offsetX: 4, offsetY: 4, blurRadius: 8, color: 'rgba(158, 158, 158, 0.6)' }],
   },

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { avatarSource } from '../ui/avatarSource';
+import { photoBadgeStyle } from '../ui/photoBadge';
 import { colors } from '../ui/theme';
 import { DECORATIVE } from './decorative';
 import { MenuItem } from './MenuItem';
@@ -77,17 +78,7 @@ const styles = StyleSheet.create({
   band: { height: 100, width: '100%', justifyContent: 'center', paddingLeft: 16 },
   avatar: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
   photo: { width: '100%', height: '100%', borderRadius: AVATAR_RADIUS },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: BADGE_RADIUS * 2,
-    height: BADGE_RADIUS * 2,
-    borderRadius: BADGE_RADIUS,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  badge: photoBadgeStyle(BADGE_RADIUS),
   greeting: {
     paddingLeft: 16,
     color: colors.blueGrey,
