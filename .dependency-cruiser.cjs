@@ -13,6 +13,7 @@ const FEATURES = 'startup|account|shell|webPages|push|scan|settings|profile';
  */
 const PUBLIC_ENTRIES = [
   'src/webPages/pages.tsx', // the web pages the shell and the settings show
+  'src/scan/pages.tsx', // the scan screens the web pages and the shell show
   'src/push/NotificationList.tsx', // the shell's page 2
   'src/settings/SettingsPage.tsx', // shell page 3
   'src/profile/ProfilePage.tsx', // shell page 6

@@ -182,6 +182,21 @@ export const SEEDED_TAGS: Readonly<Record<string, TagRecord>> = {
 /** An unregistered tag id, for tests: the lookup answers "N". */
 export const UNREGISTERED_TAG = '04-11-22-33-44-55-66';
 
+/** A card the web preview offers to hold to the phone, with what the lookup will say of it. */
+export interface PreviewTag {
+  readonly tagid: string;
+  readonly note: string;
+}
+
+/** Every seeded tag and an unregistered one, for the web preview's card reader. */
+export const PREVIEW_TAGS: readonly PreviewTag[] = [
+  ...Object.entries(SEEDED_TAGS).map(([tagid, record]) => ({
+    tagid,
+    note: record.status === 'Y' ? `Rekod ${record.bpid}` : record.message,
+  })),
+  { tagid: UNREGISTERED_TAG, note: 'Belum didaftarkan' },
+];
+
 /** Scan applications listed by the NFC and QR list pages; an empty appid is a closed one. */
 export interface ScanApplication {
   readonly appid: string;

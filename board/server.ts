@@ -16,6 +16,7 @@ import {
 } from './http';
 import { BoardState } from './members';
 import { PAGES } from './pages';
+import { PREVIEW_TAGS } from './seed';
 import { PUSH_EVENTS_PATH, PushStreams } from './push';
 import type { PageDefinition } from './pages/layout';
 import { serveStatic } from './static';
@@ -119,7 +120,11 @@ const BOARD_PREFIXES = [
   '/hubungi-kami',
   '/__admin',
   '/__push',
+  '/__preview',
 ];
+
+/** The cards the web preview's card reader offers (JSON). */
+const PREVIEW_TAGS_PATH = '/__preview/tags';
 
 function isBoardPath(pathname: string): boolean {
   const lower = pathname.toLowerCase();
@@ -206,6 +211,9 @@ class Board implements RunningBoard {
     if (pathname === PUSH_EVENTS_PATH && req.method === 'GET') {
       const token = new URLSearchParams(query ?? '').get('token') ?? '';
       return this.pushes.connect(req, res, token);
+    }
+    if (pathname === PREVIEW_TAGS_PATH && req.method === 'GET') {
+      return send(res, 200, JSON_CONTENT_TYPE, JSON.stringify(PREVIEW_TAGS));
     }
     this.record(req, target, body);
     const service = SERVICES.find((candidate) => this.addresses(candidate, pathname, query));

@@ -333,6 +333,126 @@ export interface QrCodeProps {
 /** Draws a QR code symbol. */
 export type QrCodeView = ComponentType<QrCodeProps>;
 
+/** The NFC technologies whose identifier the app reads, by their Android names. */
+export type NfcTechnology = 'nfcA' | 'nfcB' | 'nfcF' | 'nfcV';
+
+/** A card the reader found: the identifier bytes of each technology it has. */
+export interface NfcTag {
+  identifiers: Partial<Record<NfcTechnology, readonly number[]>>;
+}
+
+/** The card families a reading session polls for. */
+export type NfcPolling = 'iso14443' | 'iso15693' | 'iso18092';
+
+export interface NfcSessionSettings {
+  polling: readonly NfcPolling[];
+  /** What the platform's own reading sheet says, where it has one; null: nothing. */
+  alertMessage: string | null;
+  /** Whether the session ends by itself after the first card, where the platform can. */
+  endAfterFirstRead: boolean;
+}
+
+export interface NfcReader {
+  /** Whether the device has NFC and it is switched on. */
+  isAvailable(): Promise<boolean>;
+  /**
+   * Starts reading; `onTag` is called with each card found. A new session replaces the handler of
+   * one already running. Resolves once reading has started.
+   */
+  startSession(settings: NfcSessionSettings, onTag: (tag: NfcTag) => void): Promise<void>;
+  /** Stops reading, with no message to the member. */
+  stopSession(): Promise<void>;
+  /**
+   * What the scan screen shows of the reader while a session runs: nothing on a phone, whose
+   * reader is the card held to it.
+   */
+  SessionPanel: ComponentType;
+}
+
+/** The torch as the scanner reports it. */
+export type TorchState = 'auto' | 'off' | 'on' | 'unavailable';
+
+export type CameraRunState = 'starting' | 'running' | 'stopped';
+
+export interface CameraScannerState {
+  camera: CameraRunState;
+  torch: TorchState;
+}
+
+/** The codes the scanner found in one picture, first found first. */
+export interface BarcodeDetection {
+  codes: readonly { text: string; format: string }[];
+}
+
+export interface CameraScannerSettings {
+  facing: 'back' | 'front';
+  /** The code formats looked for; empty: every format the scanner knows. */
+  formats: readonly string[];
+  /** The shortest time between two detections handed on. */
+  detectionTimeoutMs: number;
+  /** Whether a detection carries the picture it was found in. */
+  returnImage: boolean;
+  torchOnAtStart: boolean;
+  /** Whether the camera starts when its preview is shown and follows the app to and from the background. */
+  autoStart: boolean;
+}
+
+/** One screen's camera: what it shows and how its torch stands, observable. */
+export interface CameraScannerController {
+  readonly settings: CameraScannerSettings;
+  state(): CameraScannerState;
+  /** Calls `listener` with each change of state. */
+  subscribe(listener: (state: CameraScannerState) => void): Unsubscribe;
+  /** Stops the camera: no detections arrive until the app comes back to the foreground. */
+  stop(): void;
+  /** Switches the torch when the camera runs and has one; otherwise does nothing. */
+  toggleTorch(): void;
+}
+
+export interface CameraPreviewProps {
+  controller: CameraScannerController;
+  onDetect(detection: BarcodeDetection): void;
+  onDetectError(error: unknown): void;
+  /** "cover": the picture fills the whole area, cut at its edges. */
+  fit: 'cover';
+  testID?: string;
+}
+
+/** The camera as a code scanner. */
+export interface CameraScanner {
+  createController(settings: CameraScannerSettings): CameraScannerController;
+  /** The live picture of a controller's camera, which runs while the preview is shown. */
+  Preview: ComponentType<CameraPreviewProps>;
+}
+
+/** A rectangle with rounded corners, in the drawing's points. */
+export interface ShapeRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  radius: number;
+}
+
+/** Rectangles drawn as one outline: a rectangle inside another is a hole in the fill. */
+export interface VectorShape {
+  rects: readonly ShapeRect[];
+  fill?: string;
+  stroke?: { color: string; width: number };
+  /** Only these areas are painted; absent: all of the drawing. */
+  clip?: readonly ShapeRect[];
+}
+
+export interface VectorDrawingProps {
+  width: number;
+  height: number;
+  shapes: readonly VectorShape[];
+  testID?: string;
+}
+
+/** Draws shapes as vector graphics; touches pass through it. */
+export type VectorDrawing = ComponentType<VectorDrawingProps>;
+
 export interface Platform {
   secureStore: SecureStore;
   preferences: Preferences;
@@ -353,4 +473,7 @@ export interface Platform {
   permissions: DevicePermissions;
   imagePicker: ImagePicker;
   qrCode: QrCodeView;
+  nfcReader: NfcReader;
+  cameraScanner: CameraScanner;
+  vectorDrawing: VectorDrawing;
 }

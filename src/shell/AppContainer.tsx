@@ -3,11 +3,12 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { useSettings } from '../app/AppServices';
+import { usePlatform, useSettings } from '../app/AppServices';
 import { replaceStack, type RootStackParamList } from '../navigation/routes';
 import { handleUncaughtError } from '../core/errorReporting';
 import { Kemaskini } from '../profile/kemaskini';
-import { NfcListPage, QrListPage } from '../webPages/pages';
+import { QrLinkPage } from '../scan/pages';
+import { MyChromeSafariBrowser, NfcListPage, QrListPage } from '../webPages/pages';
 import { useMounted } from '../ui/hooks/useMounted';
 import { PageDialog } from '../ui/pageDialog/PageDialog';
 import { PageStack } from '../ui/pageDialog/PageStack';
@@ -119,12 +120,19 @@ export function AppContainer() {
   );
 }
 
-/** What each dialog shows; the QR scanner's page comes with the scan screens. */
+/** What each dialog shows. */
 function dialogPage(dialog: OpenDialog): ReactElement {
   if (dialog === 'edit') return <Kemaskini />;
   if (dialog === 8) return <QrListPage />;
   if (dialog === 9) return <NfcListPage />;
-  return <View style={styles.dialogPage} />;
+  return <QrScannerPage />;
+}
+
+/** The QR scanner of page 0's menu, with an in-app browser tab object of its own. */
+function QrScannerPage() {
+  const { browserTab } = usePlatform();
+  const [tabBrowser] = useState(() => new MyChromeSafariBrowser(browserTab));
+  return <QrLinkPage tabBrowser={tabBrowser} />;
 }
 
 const styles = StyleSheet.create({
@@ -136,5 +144,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pageArea: { flex: 1 },
-  dialogPage: { flex: 1 },
 });

@@ -1,24 +1,31 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ScanNfcPage, ScanQrPage } from '../scan/pages';
 import { PageDialog } from '../ui/pageDialog/PageDialog';
+import type { PageScreens } from '../ui/pageDialog/PageStack';
 import type { ScanKind } from './variants';
 
 /**
  * The scan an application list opens for the member's choice, titled with the application's
- * name. The NFC and QR scan screens take its body.
+ * name, with the NFC or QR scan screen as its body; what a scan reads opens on its stack
+ * (`screens`).
  */
 export function ScanOverlay({
   scan,
   title,
   onClose,
+  screens,
 }: {
   scan: ScanKind;
   title: string;
   onClose(): void;
+  screens: PageScreens;
 }) {
   return (
-    <PageDialog visible title={title} onClose={onClose} testID="scan-overlay">
-      <View style={styles.screen} testID={`scan-${scan}-screen`} />
+    <PageDialog visible title={title} onClose={onClose} screens={screens} testID="scan-overlay">
+      <View style={styles.screen} testID={`scan-${scan}-screen`}>
+        {scan === 'nfc' ? <ScanNfcPage /> : <ScanQrPage />}
+      </View>
     </PageDialog>
   );
 }

@@ -20,6 +20,8 @@ import { registerDownloadCallback } from './downloads';
 import { launchURL, MyChromeSafariBrowser } from './MyChromeSafariBrowser';
 import type { NavigationAction } from './navigationRules';
 import { askPermission, resourceRequestText } from './permissionPrompt';
+import { SCAN_RESULT_ROUTES, type ScanResultParams } from '../scan/pages';
+import type { PageScreens } from '../ui/pageDialog/PageStack';
 import { ScanOverlay } from './ScanOverlay';
 import { acceptScriptCall } from './scriptCalls';
 import { useUpdatePrompt } from './UpdatePrompt';
@@ -28,6 +30,8 @@ import { useWelfareLink } from './useWelfareLink';
 import {
   APLIKASI,
   NFC_LIST,
+  QR_CODE_PAGE,
+  SECOND_PAGE,
   type PageInput,
   type PageSources,
   type PageVariant,
@@ -220,12 +224,31 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
         />
       )}
       {overlay?.kind === 'scan' && (
-        <ScanOverlay scan={overlay.scan} title={overlay.title} onClose={() => setOverlay(null)} />
+        <ScanOverlay
+          scan={overlay.scan}
+          title={overlay.title}
+          onClose={() => setOverlay(null)}
+          screens={SCAN_RESULT_SCREENS}
+        />
       )}
       {dialog.host}
     </View>
   );
 }
+
+type ScanResultProps<Route extends keyof ScanResultParams> = {
+  route: { params: ScanResultParams[Route] };
+};
+
+/** What a scan reads opens on the scan dialog's stack, over the scan screen. */
+const SCAN_RESULT_SCREENS: PageScreens = {
+  [SCAN_RESULT_ROUTES.nfc]: ({ route }: ScanResultProps<'SecondPage'>) => (
+    <WebPageHost variant={SECOND_PAGE} input={{ tagId: route.params.tagId }} />
+  ),
+  [SCAN_RESULT_ROUTES.qr]: ({ route }: ScanResultProps<'QrCodePage'>) => (
+    <WebPageHost variant={QR_CODE_PAGE} input={{ code: route.params.code }} />
+  ),
+};
 
 function PageIndicator({ size }: { size: PageVariant['indicator'] }) {
   return (

@@ -63,3 +63,21 @@ export async function getUsrNFCUrl(
       return `${applicationPage}?${query}`;
   }
 }
+
+/**
+ * The page of the QR application picked last for a scanned code: the application's page with the
+ * member, the application and the code, like the page after an NFC read. A code is any text, so
+ * it is escaped: a "&" or "#" in it cannot add to or cut the query.
+ */
+export async function qrCodePageUrl(
+  code: string,
+  { settings, preferences }: Pick<TagPageSources, 'settings' | 'preferences'>,
+): Promise<string> {
+  const comp = await storedChoice(preferences, 'param1_val');
+  const userid = await storedChoice(preferences, 'param2_val');
+  const applicationPage = await storedChoice(preferences, 'QRUrl');
+  return (
+    `${applicationPage}?userid=${userid}&comp=${comp}&qrcode=${encodeURIComponent(code)}` +
+    `&tokenid=${settings.serviceToken}`
+  );
+}

@@ -10,13 +10,21 @@ import {
   type NavigationRule,
 } from './navigationRules';
 import { supportPageUrl, type SupportPageKind } from './pageAddresses';
-import { getAppname, getUsrNFCUrl, nfcListUrl, qrListUrl } from './scanPageAddresses';
+import {
+  getAppname,
+  getUsrNFCUrl,
+  nfcListUrl,
+  qrCodePageUrl,
+  qrListUrl,
+} from './scanPageAddresses';
 
 /** What a page's creator hands in; each variant reads its own. */
 export interface PageInput {
   pageUrl?: string;
   pageKind?: SupportPageKind;
   tagId?: string;
+  /** The text of a scanned QR code. */
+  code?: string;
 }
 
 /** What a page's address builders read; `signal` ends their calls when the page goes away. */
@@ -168,4 +176,17 @@ export const SECOND_PAGE: PageVariant = {
   pullToRefresh: false,
   applicationChoice: null,
   linkOverlaysOpenNfcList: true,
+};
+
+const givenCode = ({ code }: PageInput) => {
+  if (code === undefined) throw new Error('This page needs its code');
+  return code;
+};
+
+/** The QR application's page for a scanned code, shown like the page after an NFC read. */
+export const QR_CODE_PAGE: PageVariant = {
+  ...SECOND_PAGE,
+  name: 'QrCodePage',
+  getUrl: (input, sources) => qrCodePageUrl(givenCode(input), sources),
+  linkOverlaysOpenNfcList: false,
 };

@@ -13,6 +13,8 @@ const english = {
   a11y_show_pw: 'Show Password',
   a11y_hide_pw: 'Hide Password',
   a11y_change_photo: 'Change Photo',
+  a11y_torch: 'Torch',
+  close: 'Close',
   details_load_failed: 'Your details could not be loaded.',
   try_again: 'Try Again',
   failure_no_connection:
@@ -34,6 +36,8 @@ export const appTexts: Record<AppLocale, Record<AppTextKey, string>> = {
     a11y_show_pw: 'Tunjukkan Katalaluan',
     a11y_hide_pw: 'Sembunyikan Katalaluan',
     a11y_change_photo: 'Tukar Gambar',
+    a11y_torch: 'Lampu Suluh',
+    close: 'Tutup',
     details_load_failed: 'Butiran anda tidak dapat dimuatkan.',
     try_again: 'Cuba Lagi',
     failure_no_connection:

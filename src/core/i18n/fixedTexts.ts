@@ -62,3 +62,9 @@ export const NOTIFICATION_TEXTS = {
   openLink: 'Klik Disini',
   boardName: 'BELVARO',
 } as const;
+
+/** The NFC scan's status, in Malay in both languages. */
+export const NFC_SCAN_STATUS = {
+  scanning: 'Sedang Mengimbas...',
+  read: 'Imbasan Berjaya',
+} as const;

@@ -9,7 +9,10 @@ import type {
   StoreRelease,
   ToastLength,
 } from '../types';
+import { createFakeCameraScanner, type FakeCamera } from './cameraScanner';
+import { createFakeNfcReader, type FakeNfc } from './nfcReader';
 import { FakeQrCode } from './qrCode';
+import { FakeVectorDrawing } from './vectorDrawing';
 import { InWindowOverlay } from '../shared/overlayWindow';
 import { createFakeDownloads, type FakeDownloads } from './downloads';
 import { createFakeMessaging, type FakePush } from './messaging';
@@ -48,6 +51,10 @@ export interface FakePlatform extends Platform {
   imagePicks: (PickOutcome | Error)[];
   /** The picture sources asked for, in order. */
   pickedSources: ImageSource[];
+  /** The NFC reader: availability, sessions and the cards held to it. */
+  nfc: FakeNfc;
+  /** The camera scanner's previews and the codes shown to them. */
+  camera: FakeCamera;
   setDeviceLanguage(code: string | null): void;
 }
 
@@ -59,6 +66,8 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
   const failing: FakePlatform['failing'] = new Map();
   let deviceLanguage: string | null = 'ms';
   const webViews = createFakeWebViews();
+  const nfcServices = createFakeNfcReader();
+  const cameraServices = createFakeCameraScanner();
   const downloadServices = createFakeDownloads(calls, () => failing.get('downloader'));
   const pushServices = createFakeMessaging(calls, (handler) => {
     fake.backgroundHandler = handler;
@@ -84,6 +93,8 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
     storeOpened: 0,
     imagePicks: [],
     pickedSources: [],
+    nfc: nfcServices.nfc,
+    camera: cameraServices.camera,
     setDeviceLanguage: (code) => {
       deviceLanguage = code;
     },
@@ -173,6 +184,9 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
       },
     },
     qrCode: FakeQrCode,
+    nfcReader: nfcServices.reader,
+    cameraScanner: cameraServices.scanner,
+    vectorDrawing: FakeVectorDrawing,
   };
   return fake;
 }

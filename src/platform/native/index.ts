@@ -1,5 +1,6 @@
 import { InWindowOverlay } from '../shared/overlayWindow';
 import { SvgQrCode } from '../shared/qrCode';
+import { SvgVectorDrawing } from '../shared/vectorDrawing';
 import type { Platform } from '../types';
 import { nativeAppUpdates } from './appUpdates';
 import {
@@ -11,7 +12,9 @@ import {
   nativeUrlLauncher,
 } from './basics';
 import { nativeBrowserTab } from './browserTab';
+import { nativeCameraScanner } from './cameraScanner';
 import { nativeImagePicker } from './imagePicker';
+import { nativeNfcReader } from './nfcReader';
 import { nativePermissions } from './permissions';
 import { nativeSecureStore } from './secureStore';
 import { nativeDownloader, nativeDownloadFolders } from './downloads';
@@ -39,5 +42,8 @@ export function createNativePlatform(): Platform {
     permissions: nativePermissions,
     imagePicker: nativeImagePicker,
     qrCode: SvgQrCode,
+    nfcReader: nativeNfcReader,
+    cameraScanner: nativeCameraScanner,
+    vectorDrawing: SvgVectorDrawing,
   };
 }

@@ -2,10 +2,13 @@ import Constants from 'expo-constants';
 
 import { deleteEverySessionKey } from '../../core/session/sessionKeys';
 import { SvgQrCode } from '../shared/qrCode';
+import { SvgVectorDrawing } from '../shared/vectorDrawing';
 import type { Platform, Preferences } from '../types';
+import { webCameraScanner } from './cameraScanner';
 import { webDownloader, webDownloadFolders } from './downloads';
 import { webImagePicker } from './imagePicker';
 import { createWebMessaging, webLocalNotifications } from './messaging';
+import { createWebNfcReader } from './nfcReader';
 import { WebOverlayWindow } from './overlayWindow';
 import { webToaster } from './toaster';
 import { WebEmbeddedWebView } from './webView';
@@ -70,5 +73,8 @@ export function createWebPlatform(): Platform {
     permissions: { request: async () => false },
     imagePicker: webImagePicker,
     qrCode: SvgQrCode,
+    nfcReader: createWebNfcReader(),
+    cameraScanner: webCameraScanner,
+    vectorDrawing: SvgVectorDrawing,
   };
 }

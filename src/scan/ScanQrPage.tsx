@@ -1,0 +1,24 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+
+import type { BarcodeDetection } from '../platform/types';
+import { ScannerLayout } from './ScannerLayout';
+import { SCAN_RESULT_ROUTES } from './scanRoutes';
+import { useCameraScanner } from './useCameraScanner';
+
+/**
+ * Reads a code for the QR application picked last and opens that application's page for it on
+ * top of the scan dialog. The camera stops with the read.
+ */
+export function ScanQrPage() {
+  const navigation = useNavigation();
+  const scanner = useCameraScanner();
+
+  const onDetect = ({ codes }: BarcodeDetection) => {
+    const [first] = codes;
+    if (!first) return;
+    scanner.controller.stop();
+    navigation.dispatch(StackActions.push(SCAN_RESULT_ROUTES.qr, { code: first.text }));
+  };
+
+  return <ScannerLayout scanner={scanner} onDetect={onDetect} testID="scan-qr-page" />;
+}

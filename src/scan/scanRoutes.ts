@@ -1,0 +1,10 @@
+/**
+ * The pages a scan opens on its dialog's own stack, by route name: whoever shows the scan
+ * dialog provides them.
+ */
+export const SCAN_RESULT_ROUTES = { nfc: 'SecondPage', qr: 'QrCodePage' } as const;
+
+export interface ScanResultParams {
+  SecondPage: { tagId: string };
+  QrCodePage: { code: string };
+}
