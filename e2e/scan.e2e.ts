@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { SCAN_APPLICATIONS, SEEDED_MEMBERS, SEEDED_TAGS, UNREGISTERED_TAG } from '../board/seed';
+import { signInAs } from './app';
+import { openApp, screenshot, test } from './harness';
+
+const MEMBER = SEEDED_MEMBERS.verified;
+const [ATTENDANCE, AID] = SCAN_APPLICATIONS;
+const REGISTERED = '04-A2-19-6B-C1-5E-80';
+
+/** Chooses an entry of page 0's menu. */
+async function chooseFromMenu(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Show menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await page.getByRole('heading', { name: entry, exact: true }).waitFor();
+}
+
+/** Picks an application on the list that is open, and waits for its scan. */
+async function pickApplication(page: Page, list: 'nfcList' | 'qrList', appname: string) {
+  const frame = page.frameLocator(`[data-testid="webpage-${list}"]`);
+  await frame.getByRole('button', { name: appname }).click();
+  await page.getByRole('heading', { name: appname, exact: true }).waitFor();
+}
+
+/** The address of the board page shown in the web view with this test id. */
+const frameAddress = (page: Page, testId: string) =>
+  page
+    .locator(`[data-testid="${testId}"] iframe, iframe[data-testid="${testId}"]`)
+    .first()
+    .evaluate((frame) => (frame as HTMLIFrameElement).contentWindow!.location.href);
+
+test("an NFC card read in the preview opens the application's page for it", async ({
+  newContext,
+  board,
+}) => {
+  const page = await openApp(await newContext({ locale: 'en-US' }));
+  await signInAs(page, MEMBER);
+  await chooseFromMenu(page, 'NFC Application');
+  await pickApplication(page, 'nfcList', ATTENDANCE.appname);
+
+  await page.getByRole('button', { name: 'Press To Scan Card', exact: true }).click();
+  await page.getByText('Sedang Mengimbas...', { exact: true }).waitFor();
+  const reader = page.getByTestId('preview-card-reader');
+  await reader.getByRole('button', { name: `${UNREGISTERED_TAG} (Belum didaftarkan)` }).waitFor();
+  await screenshot(page, 'scan-nfc-reading');
+  await reader.getByLabel('Card identifier').fill(REGISTERED.replaceAll('-', ':'));
+  await reader.getByRole('button', { name: 'Read card', exact: true }).click();
+
+  const record = page.frameLocator('[data-testid="webpage-SecondPage"]').locator('#record');
+  await record.waitFor();
+  const bpid = (SEEDED_TAGS[REGISTERED] as { bpid: string }).bpid;
+  assert.equal(await record.innerText(), `Rekod: ${bpid}`);
+  const address = await frameAddress(page, 'webpage-SecondPage');
+  assert.equal(
+    decodeURI(address),
+    `${board.url}/mybelvaro.web/html/android/scanApp.html?userid=${MEMBER.userid}` +
+      `&comp=${ATTENDANCE.comp}&tagid=${REGISTERED} &tokenid=${board.settings.serviceToken}` +
+      `&bpid=${bpid}`,
+  );
+  await screenshot(page, 'scan-nfc-second-page');
+
+  // Back leaves the page; the scan shows again, still read.
+  await page.keyboard.press('Escape');
+  await page.getByText('Imbasan Berjaya', { exact: true }).waitFor();
+});
+
+test("a QR code typed in the preview opens the QR application's page for it", async ({
+  newContext,
+  board,
+}) => {
+  const page = await openApp(await newContext({ locale: 'en-US' }));
+  await signInAs(page, MEMBER);
+  await chooseFromMenu(page, 'QR Application');
+  await pickApplication(page, 'qrList', AID.appname);
+  await page.getByTestId('preview-code-field').waitFor();
+  await screenshot(page, 'scan-qr-camera');
+  await page.getByLabel('Code text').fill('AGIHAN 2025');
+  await page.getByRole('button', { name: 'Scan code', exact: true }).click();
+
+  await page.frameLocator('[data-testid="webpage-QrCodePage"]').locator('#record').waitFor();
+  assert.equal(
+    await frameAddress(page, 'webpage-QrCodePage'),
+    `${board.url}/mybelvaro.web/html/android/scanApp.html?userid=${MEMBER.userid}` +
+      `&comp=${AID.comp}&qrcode=AGIHAN%202025&tokenid=${board.settings.serviceToken}`,
+  );
+  await screenshot(page, 'scan-qr-application-page');
+});
+
+/** Opens the home menu's QR scanner and holds a code with `text` to its camera. */
+async function scanFromHomeMenu(page: Page, text: string) {
+  await signInAs(page, MEMBER);
+  await chooseFromMenu(page, 'QR Code Scanner');
+  await page.getByLabel('Code text').fill(text);
+  await page.getByRole('button', { name: 'Scan code', exact: true }).click();
+}
+
+test("the home menu's QR scanner shows a text that is not a web address", async ({
+  newContext,
+}) => {
+  const page = await openApp(await newContext({ locale: 'en-US' }));
+  await scanFromHomeMenu(page, 'BELVARO-850312145021');
+  await page.getByText('BELVARO-850312145021', { exact: true }).waitFor();
+  await screenshot(page, 'scan-qr-link-text');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByText('BELVARO-850312145021', { exact: true }).waitFor({ state: 'detached' });
+  // The camera stopped with the read: nothing more is scanned until the app comes back.
+  assert.equal(await page.getByLabel('Code text').count(), 0);
+});
+
+test("the home menu's QR scanner opens a web address in the browser tab", async ({
+  newContext,
+  board,
+}) => {
+  const context = await newContext({ locale: 'en-US' });
+  const page = await openApp(context);
+  const link = `${board.url}/mybelvaro.web/html/android/privacy-policy.html`;
+  const tab = context.waitForEvent('page');
+  await scanFromHomeMenu(page, link);
+  assert.equal((await tab).url(), link);
+});

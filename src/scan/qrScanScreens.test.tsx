@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SCAN_APPLICATIONS } from '../../board/seed';
+import { boardForEachTest } from '../../board/testSupport';
+import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
+import { createTestServices, type TestServices } from '../testing/appHarness';
+import { QrListPage } from '../webPages/pages';
+import { showPage } from '../webPages/testing/showPage';
+import { QrLinkPage } from './QrLinkPage';
+
+const board = boardForEachTest();
+const [, AID] = SCAN_APPLICATIONS;
+
+let services: TestServices;
+const camera = () => services.platform.camera;
+const torch = () => screen.getByRole('button', { name: 'Torch' }).props.accessibilityValue.text;
+const cameraState = () => camera().previews.at(-1)!.controller.state();
+
+beforeEach(() => {
+  services = createTestServices(board().url);
+  signIn(board(), services);
+});
+
+describe('the QR application scan', () => {
+  const scanApp = () => `${board().url}/mybelvaro.web/html/android/scanApp.html`;
+
+  beforeEach(async () => {
+    await showPage(services, <QrListPage />, /^webpage-qrList$/);
+    await act(async () => {
+      services.platform.webViews[0].callHandler('QRCall', [
+        {
+          appid: AID.appid,
+          param1_val: AID.comp,
+          param2_val: MEMBER.userid,
+          QRUrl: scanApp(),
+          fullname: MEMBER.name,
+          appname: AID.appname,
+        },
+      ]);
+    });
+    await screen.findByTestId('scan-qr-page');
+  });
+
+  it("stops the camera at the first code and opens the application's page for it", async () => {
+    await act(async () => camera().open(true));
+    await act(async () => camera().show('AGIHAN#2025&userid=someone else', 'second code'));
+    expect(cameraState().camera).toBe('stopped');
+    await screen.findByTestId('webpage-QrCodePage');
+    expect(services.platform.webViews.at(-1)!.props.url).toBe(
+      `${scanApp()}?userid=${MEMBER.userid}&comp=${AID.comp}` +
+        '&qrcode=AGIHAN%232025%26userid%3Dsomeone%20else&tokenid=PREVIEW-TOKEN-16',
+    );
+  });
+
+  it('lets the torch icon follow the torch, and a stopped camera keep it off', async () => {
+    expect(torch()).toBe('unavailable');
+    await act(async () => camera().open(true));
+    expect(torch()).toBe('off');
+    await fireEvent.press(screen.getByRole('button', { name: 'Torch' }));
+    expect(torch()).toBe('on');
+    await act(async () => camera().appPaused());
+    expect(torch()).toBe('off');
+    await fireEvent.press(screen.getByRole('button', { name: 'Torch' }));
+    expect(torch()).toBe('off');
+    await act(async () => camera().appResumed());
+    await act(async () => camera().open(true));
+    expect(torch()).toBe('on');
+  });
+});
+
+describe('the QR link page', () => {
+  let opened: string[];
+
+  beforeEach(async () => {
+    opened = [];
+    const tabBrowser = { open: async (url: string) => void opened.push(url) };
+    await showPage(services, <QrLinkPage tabBrowser={tabBrowser} />, /^qr-link-page$/);
+    await act(async () => camera().open(false));
+  });
+
+  it('opens a web address in the browser tab it was given', async () => {
+    await act(async () => camera().show('https://www.belvaro.example/zakat?id=7'));
+    expect(opened).toEqual(['https://www.belvaro.example/zakat?id=7']);
+    expect(cameraState().camera).toBe('stopped');
+    expect(torch()).toBe('unavailable');
+  });
+
+  it('shows any other text in a dialog', async () => {
+    await act(async () => camera().show('BELVARO-850312145021'));
+    expect(await screen.findByText('BELVARO-850312145021')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'QR Code Scanner' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByText('BELVARO-850312145021')).not.toBeOnTheScreen());
+    expect(opened).toEqual([]);
+  });
+});
