@@ -11,7 +11,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      testTimeout,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns,
@@ -19,7 +18,6 @@ module.exports = {
     {
       displayName: 'board',
       testEnvironment: 'node',
-      testTimeout,
       testMatch: ['<rootDir>/board/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

@@ -30,7 +30,11 @@ async function openLogin(locale: 'en' | 'ms' = 'en') {
   };
 }
 
-const currentRoute = () => navigatorKey.getCurrentRoute()?.name;
+/** The screen the root stack shows (the shell's own page stack lies beneath it). */
+const currentRoute = () => {
+  const state = navigatorKey.getRootState();
+  return state?.routes[state.index]?.name;
+};
 
 /** Waits for the signed-in root and for the shell to have drawn its first page. */
 async function reachShell() {
