@@ -231,7 +231,7 @@ describe('kemaskini', () => {
   it('tells the member of a failed update and keeps the form as it was', async () => {
     const update = await openUpdate();
     board().faults.set('updateMobileUserJSON', { kind: 'errorPage' });
-    update.type('phone', '0139998888');
+    await update.type('phone', '0139998888');
 
     await update.pressUpdate();
 
