@@ -1,14 +1,6 @@
+import { SCAN_CAMERA as SETTINGS } from '../../scan/useCameraScanner';
 import type { CameraScannerSettings, CameraScannerState } from '../types';
 import { ScannerController } from './scannerController';
-
-const SETTINGS: CameraScannerSettings = {
-  facing: 'back',
-  formats: [],
-  detectionTimeoutMs: 250,
-  returnImage: false,
-  torchOnAtStart: false,
-  autoStart: true,
-};
 
 function scanner(settings: Partial<CameraScannerSettings> = {}) {
   const controller = new ScannerController({ ...SETTINGS, ...settings });
