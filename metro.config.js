@@ -10,4 +10,13 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
+// The QR code library's SVG-logo module imports react-native-svg's CSS support (css-tree and its
+// CSS data, about 390 kB). The app never hands the QR code an SVG logo, so from that module alone
+// the import resolves to an empty module.
+const QR_LOGO_MODULE = /[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]/;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'react-native-svg/css' && QR_LOGO_MODULE.test(context.originModulePath)
+    ? { type: 'empty' }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;
