@@ -16,6 +16,12 @@ describe('decodeServiceReply', () => {
       { a: 'x</string>y' },
     ],
     ['"&amp;" as "&"', wrap('{"a":"Zakat &amp; Fitrah"}'), { a: 'Zakat & Fitrah' }],
+    ['"&amp;lt;" as "&lt;", decoded once', wrap('{"a":"&amp;lt; &amp;amp;"}'), { a: '&lt; &amp;' }],
+    [
+      '"&amp;lt;" beside other references, decoded once',
+      wrap('{"a":"&amp;lt; &lt; &#38;amp;"}'),
+      { a: '&lt; < &amp;' },
+    ],
     ['numeric references', wrap('{"a":"&#233;&#x1F600;&#65;"}'), { a: 'é😀A' }],
     [
       "a reference that is none of XML's, kept",

@@ -29,15 +29,34 @@ const XML_PREDEFINED: Readonly<Record<string, string>> = {
   apos: "'",
 };
 
-/** Text content of an XML element with its character references decoded; others left alone. */
+const REFERENCE = /&(#[0-9]+|#x[0-9a-fA-F]+|[a-z]+);/g;
+const AMP = '&amp;';
+
+function decodeReference(reference: string, name: string): string {
+  if (!name.startsWith('#')) return XML_PREDEFINED[name] ?? reference;
+  const code = name[1] === 'x' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+  return code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
+    ? String.fromCodePoint(code)
+    : reference;
+}
+
+/** Whether every "&" of the text begins "&amp;", as in most replies that hold a reference. */
+function onlyAmpReferences(text: string): boolean {
+  for (let at = text.indexOf('&'); at >= 0; at = text.indexOf('&', at + AMP.length)) {
+    if (!text.startsWith(AMP, at)) return false;
+  }
+  return true;
+}
+
+/**
+ * Text content of an XML element with its character references decoded; others left alone.
+ * Replies are up to a megabyte: text without references comes back as it is, and text whose only
+ * references are "&amp;" is decoded without a call per reference.
+ */
 export function decodeXmlText(text: string): string {
-  return text.replace(/&(#[0-9]+|#x[0-9a-fA-F]+|[a-z]+);/g, (reference, name: string) => {
-    if (!name.startsWith('#')) return XML_PREDEFINED[name] ?? reference;
-    const code = name[1] === 'x' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-    return code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
-      ? String.fromCodePoint(code)
-      : reference;
-  });
+  if (!text.includes('&')) return text;
+  if (onlyAmpReferences(text)) return text.replaceAll(AMP, '&');
+  return text.replace(REFERENCE, decodeReference);
 }
 
 /** Parses a reply body as JSON, failing with a format error. */
