@@ -13,6 +13,12 @@ import { initLocalization } from '../i18n/localization';
 import type { RootRoute } from '../navigation/routes';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 
+/**
+ * Every call's limit in screen tests: tests of an unanswered call wait this long, and the longest
+ * delay a test puts on a board reply (300 ms) still arrives well within it.
+ */
+const TEST_TIME_LIMIT_MS = 500;
+
 export interface TestServices extends AppServices {
   platform: FakePlatform;
 }
@@ -24,7 +30,9 @@ export interface TestServices extends AppServices {
 export function createTestServices(boardUrl: string, options: { timeLimitMs?: number } = {}) {
   const platform = createFakePlatform();
   const settings = previewServiceSettings(boardUrl);
-  const board = createBoardServices(settings, { timeLimitMs: options.timeLimitMs ?? 1000 });
+  const board = createBoardServices(settings, {
+    timeLimitMs: options.timeLimitMs ?? TEST_TIME_LIMIT_MS,
+  });
   setLogSink(platform.debugLog.write);
   const session = new UserSecureStorage(platform.secureStore);
   return { platform, settings, board, session } satisfies TestServices;
