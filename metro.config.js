@@ -19,4 +19,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'empty' }
     : context.resolveRequest(context, moduleName, platform);
 
+// Each module is evaluated where it is first used instead of all at start: the first screen needs
+// few of the app's modules, so the rest stays unevaluated until a screen asks for it.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
