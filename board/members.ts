@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import {
+  noticeDate,
   SEEDED_MEMBERS,
   SEEDED_NOTICES,
   SEEDED_TAGS,
@@ -155,6 +156,27 @@ export class BoardState {
   notices(userid: string): Notice[] {
     const owner = userid.trim();
     return this.noticeList.filter((notice) => notice.userid === owner).sort((a, b) => b.id - a.id);
+  }
+
+  /**
+   * Puts `count` generated notifications at the top of the member's list, for measuring long
+   * lists: the one at position p (from 0) is titled "Makluman p+1", every fourth is unread.
+   */
+  addGeneratedNotices(userid: string, count: number): void {
+    const owner = userid.trim();
+    const newestId = this.noticeList.reduce((highest, notice) => Math.max(highest, notice.id), 0);
+    for (let position = 0; position < count; position += 1) {
+      this.noticeList.push({
+        id: newestId + count - position,
+        userid: owner,
+        title: `Makluman ${position + 1}`,
+        text: `Makluman nombor ${position + 1} daripada lembaga zakat.`,
+        link: '',
+        image: '',
+        date: noticeDate(position),
+        read: position % 4 !== 0,
+      });
+    }
   }
 
   notice(userid: string, mstid: string): Notice | undefined {

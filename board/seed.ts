@@ -88,7 +88,7 @@ export interface SeededNotice {
 }
 
 /** "dd/MM/yyyy hh:mm AM", the form in which the board writes notice dates. */
-function noticeDate(hoursBeforeBase: number): string {
+export function noticeDate(hoursBeforeBase: number): string {
   const date = new Date(Date.UTC(2025, 5, 30, 9, 0) - hoursBeforeBase * 3_600_000);
   const two = (n: number) => String(n).padStart(2, '0');
   const hours = date.getUTCHours();

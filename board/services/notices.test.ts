@@ -40,6 +40,19 @@ describe('getNotiListJSON', () => {
     );
   });
 
+  it('serves generated notifications at the top of the list, until a reset removes them', async () => {
+    board().state.addGeneratedNotices(verified.userid, 25);
+    const [first, second] = await Promise.all([0, 1].map((page) => list(verified.userid, page)));
+    const titles = [...first, ...second].map(
+      (entry: { GetSet_nttittle: string }) => entry.GetSet_nttittle,
+    );
+    expect(titles.slice(0, 25)).toEqual(Array.from({ length: 25 }, (_, p) => `Makluman ${p + 1}`));
+    expect(titles[25]).toBe('Bayaran zakat diterima');
+    expect(second[0]).toMatchObject({ GetSetfbstats: 'N' });
+    board().reset();
+    expect(await list(verified.userid, 1)).toEqual([]);
+  });
+
   it.each([
     ['an unknown member', '111111111111', 0, 20],
     ['the text "null"', 'null', 0, 20],

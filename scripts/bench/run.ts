@@ -11,16 +11,21 @@ import { reportBudgets } from './budgets';
 import { buildAll } from './builds';
 import { reportClient } from './client';
 import { reportFlows } from './flows';
+import { reportListScale } from './listScale';
 import { reportSizes } from './size';
 import { reportBundleContents } from './unusedModules';
 
 /**
- * npm run bench [-- --quick]: the app's size, start, flow and client figures, each beside a
+ * npm run bench [-- --quick]: the app's size, start, flow, list and client figures, each beside a
  * reference measured in the same run, and the budgets they must keep; exits non-zero when a
  * budget is missed. --quick repeats the timed runs fewer times.
  */
 
-const REPEATS = { full: { browser: 10, node: 21 }, quick: { browser: 3, node: 7 } };
+// A list walk loads 501 pages, most of a minute.
+const REPEATS = {
+  full: { browser: 10, node: 21, listWalks: 3 },
+  quick: { browser: 3, node: 7, listWalks: 1 },
+};
 
 function describeError(error: unknown): string {
   return error instanceof Error ? (error.stack ?? error.message) : String(error);
@@ -59,11 +64,11 @@ async function main(): Promise<number> {
     browser = await launchChromium(chromium);
     await reportBrowserStart(browser, targets, repeats.browser);
     await reportFlows(browser, appBoard, repeats.browser);
+    await reportListScale(browser, appBoard, repeats.listWalks);
     await browser.close();
     browser = undefined;
 
     await reportClient(repeats.node);
-    console.log('\nList scale: not measured yet, the app has no notification list.');
   } finally {
     await browser?.close();
     await Promise.all(boards.map((board) => board.close()));

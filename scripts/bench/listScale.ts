@@ -1,0 +1,96 @@
+import type { Browser, Page } from 'playwright-core';
+
+import type { RunningBoard } from '../../board/server';
+import { SEEDED_MEMBERS } from '../../board/seed';
+import { signInAs } from '../../e2e/app';
+import { createTestContext } from '../../e2e/harness';
+import { PAGE_SIZE } from '../../src/push/notificationListModel';
+import { formatSpread, spread } from './stats';
+import { printTable } from './table';
+
+/** How many pages the list holds when the next one is appended and timed. */
+const LOADED_PAGES = [1, 10, 100, 500] as const;
+const MOST_LOADED_PAGES = LOADED_PAGES[LOADED_PAGES.length - 1];
+
+const MEMBER = SEEDED_MEMBERS.verified;
+
+interface Append {
+  /** From the scroll to the list's end until the next page's first row is in the page. */
+  ms: number;
+  /** Rows the list has drawn once it is there. */
+  rows: number;
+}
+
+/**
+ * Scrolls the list to its end and waits, in the page, for the row at `position` (titled by the
+ * board's generated notices), so no polling from outside adds its delay.
+ */
+function appendPage(page: Page, position: number): Promise<Append> {
+  return page.evaluate(
+    async (title) => {
+      const list = document.querySelector('[data-testid="notification-list"]');
+      if (!list) throw new Error('no notification list');
+      const started = performance.now();
+      list.scrollTop = list.scrollHeight;
+      // No named function in here: tsx would wrap it in a helper the page lacks.
+      await new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const texts = [...list.querySelectorAll('[dir="auto"]')];
+          if (!texts.some((text) => text.textContent === title)) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(list, { childList: true, subtree: true, characterData: true });
+      });
+      const ms = performance.now() - started;
+      return { ms, rows: list.querySelectorAll('[role="button"]').length };
+    },
+    `Makluman ${position + 1}`,
+  );
+}
+
+/** One member's list from its first page to one page beyond the last figure, timing each append. */
+async function walkOnce(browser: Browser, board: RunningBoard): Promise<Map<number, Append>> {
+  board.reset();
+  board.state.addGeneratedNotices(MEMBER.userid, (MOST_LOADED_PAGES + 1) * PAGE_SIZE);
+  const run = createTestContext(browser, board);
+  try {
+    const page = await (await run.context.newContext({ locale: 'en-US' })).newPage();
+    await page.goto('/');
+    await signInAs(page, MEMBER);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Notification', exact: true }).click();
+    await page.getByTestId('notification-list').getByText('Makluman 1', { exact: true }).waitFor();
+    const timed = new Map<number, Append>();
+    for (let loaded = 1; loaded <= MOST_LOADED_PAGES; loaded += 1) {
+      const append = await appendPage(page, loaded * PAGE_SIZE);
+      if ((LOADED_PAGES as readonly number[]).includes(loaded)) timed.set(loaded, append);
+    }
+    return timed;
+  } finally {
+    await run.close();
+    board.reset();
+  }
+}
+
+/** Rows drawn and the time to append a page, with 1 to 500 pages of notifications loaded. */
+export async function reportListScale(browser: Browser, board: RunningBoard, runs: number) {
+  const walks: Map<number, Append>[] = [];
+  for (let index = 0; index < runs; index += 1) walks.push(await walkOnce(browser, board));
+  const walksText = `${runs} walk${runs === 1 ? '' : 's'} to ${MOST_LOADED_PAGES + 1} pages`;
+  console.log(`\nList scale (the notification list, ${PAGE_SIZE} per page; ${walksText})`);
+  console.log("  append: scroll to the end → the next page's first row in the page");
+  const rowsText = (loaded: number) => {
+    const rows = spread(walks.map((walk) => walk.get(loaded)!.rows));
+    return rows.min === rows.max ? String(rows.median) : formatSpread(rows, String);
+  };
+  printTable([
+    ['pages loaded', 'rows after the append', 'rows drawn', 'append one page'],
+    ...LOADED_PAGES.map((loaded) => [
+      String(loaded),
+      String((loaded + 1) * PAGE_SIZE),
+      rowsText(loaded),
+      formatSpread(spread(walks.map((walk) => walk.get(loaded)!.ms))),
+    ]),
+  ]);
+}
