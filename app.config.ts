@@ -20,6 +20,7 @@ import {
 /**
  * Build profiles:
  * - preview (default): every host is the stand-in board, BOARD_URL or http://localhost:8080;
+ *   PREVIEW_SPLASH_DELAY_MS, if set, shortens the splash screen (the browser tests' export);
  * - production: hosts and service token come from BELVARO_* variables at build time, so no
  *   deployment secret lives in the repository; BELVARO_PAGE_BRIDGE_NAME, if set, names the object
  *   through which the board's pages call the app.
@@ -39,10 +40,18 @@ function productionSettings(): ServiceSettings {
   return parseServiceSettings({ ...raw, pageBridgeName: process.env.BELVARO_PAGE_BRIDGE_NAME });
 }
 
+function previewSettings(): ServiceSettings {
+  const settings = previewServiceSettings(process.env.BOARD_URL ?? 'http://localhost:8080');
+  const splashDelay = process.env.PREVIEW_SPLASH_DELAY_MS;
+  // parseServiceSettings refuses a delay that is no whole number of ms.
+  return splashDelay
+    ? parseServiceSettings({ ...settings, splashDelayMs: Number(splashDelay) })
+    : settings;
+}
+
 function serviceSettings(): ServiceSettings {
   if (profile === 'production') return productionSettings();
-  if (profile === 'preview')
-    return previewServiceSettings(process.env.BOARD_URL ?? 'http://localhost:8080');
+  if (profile === 'preview') return previewSettings();
   throw new Error(`Unknown APP_PROFILE "${profile}" (preview or production)`);
 }
 

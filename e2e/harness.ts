@@ -28,7 +28,15 @@ export interface TestContext {
 
 export type TestBody = (t: TestContext) => Promise<void>;
 
-export interface RegisteredTest {
+export interface TestOptions {
+  /**
+   * Runs the test on an export with the app's own splash delay. Every other test gets an export
+   * whose splash is short, so that no page load sits through the two seconds.
+   */
+  realSplash?: boolean;
+}
+
+export interface RegisteredTest extends Required<TestOptions> {
   readonly name: string;
   readonly body: TestBody;
 }
@@ -36,8 +44,8 @@ export interface RegisteredTest {
 const registered: RegisteredTest[] = [];
 
 /** Registers a browser test; the runner (npm run e2e) runs them one after another. */
-export function test(name: string, body: TestBody): void {
-  registered.push({ name, body });
+export function test(name: string, body: TestBody, { realSplash = false }: TestOptions = {}) {
+  registered.push({ name, body, realSplash });
 }
 
 /** The tests the loaded files registered, in order. */

@@ -11,13 +11,18 @@ import { PROJECT_ROOT } from './lib/expo';
 import { startPreview } from './lib/preview';
 
 /**
- * npm run e2e [-- e2e/some.e2e.ts ...]: the browser tests. One web export for the whole run,
- * served by one stand-in board on a free port; each test gets fresh browser contexts and a board
- * reset to its seeded data. The last line is "N passed, N failed".
+ * npm run e2e [-- e2e/some.e2e.ts ...]: the browser tests. One web export with a short splash for
+ * the tests, and one with the app's own for those that check it (an export takes seconds, a
+ * two-second splash on every page load takes more); each is served by a stand-in board on a free
+ * port. Each test gets fresh browser contexts and a board reset to its seeded data. The last line
+ * is "N passed, N failed".
  */
 
 const E2E_DIR = join(PROJECT_ROOT, 'e2e');
 const TEST_TIMEOUT_MS = 60_000;
+
+/** Long enough for a test to see the splash, short beside the app's own two seconds. */
+const TEST_SPLASH_DELAY_MS = 500;
 
 async function testFiles(args: string[]): Promise<string[]> {
   if (args.length > 0) return args.map((file) => resolve(file));
@@ -57,23 +62,46 @@ async function runTest(test: RegisteredTest, browser: Browser, board: RunningBoa
   }
 }
 
-async function runAll(tests: readonly RegisteredTest[], executablePath: string) {
+const testCount = (count: number) => `${count} test${count === 1 ? '' : 's'}`;
+
+/** Exports the app with the given splash delay (the app's own when unset) and runs the tests on it. */
+async function runOnExport(
+  tests: readonly RegisteredTest[],
+  browser: Browser,
+  splashDelayMs?: number,
+): Promise<number> {
+  if (tests.length === 0) return 0;
+  const splash =
+    splashDelayMs === undefined ? "the app's own splash" : `a ${splashDelayMs} ms splash`;
+  console.log(
+    `Browser tests: exporting the app for the web with ${splash}, then ${testCount(tests.length)}`,
+  );
   const outputDir = await mkdtemp(join(tmpdir(), 'belvaro-e2e-web-'));
   let board: RunningBoard | undefined;
+  let passed = 0;
+  try {
+    board = await startPreview({ port: 0, outputDir, quiet: true, splashDelayMs });
+    for (const test of tests) if (await runTest(test, browser, board)) passed += 1;
+  } finally {
+    await board?.close();
+    await rm(outputDir, { recursive: true, force: true });
+  }
+  return passed;
+}
+
+async function runAll(tests: readonly RegisteredTest[], executablePath: string) {
   let browser: Browser | undefined;
   let passed = 0;
   try {
-    const count = `${tests.length} test${tests.length === 1 ? '' : 's'}`;
-    console.log(`Browser tests: exporting the app for the web, then ${count}`);
-    board = await startPreview({ port: 0, outputDir, quiet: true });
     browser = await launchChromium(executablePath);
-    for (const test of tests) if (await runTest(test, browser, board)) passed += 1;
+    const realSplash = tests.filter((test) => test.realSplash);
+    const shortSplash = tests.filter((test) => !test.realSplash);
+    passed += await runOnExport(shortSplash, browser, TEST_SPLASH_DELAY_MS);
+    passed += await runOnExport(realSplash, browser);
   } catch (error) {
     console.log(`✖ The browser tests could not run:\n${indent(describeError(error))}`);
   } finally {
     await browser?.close();
-    await board?.close();
-    await rm(outputDir, { recursive: true, force: true });
   }
   return { passed, failed: tests.length - passed };
 }

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import type { RunningBoard } from '../../board/server';
 import { createTestContext } from '../../e2e/harness';
-import { SPLASH_DELAY_MS } from '../../src/startup/startRouting';
+import { DEFAULT_SPLASH_DELAY_MS } from '../../src/core/settings';
 import { checkBudget } from './budgets';
 import { addProbe, firstContentfulPaint, marksOf, type ProbeTargets } from './pageProbe';
 import { REFERENCE_FIRST_SCREEN_ID } from './referenceApps';
@@ -107,8 +107,8 @@ export async function reportBrowserStart(
   const fade = of('app', (run) => run.fade);
   console.log("  The app's own timers, not start-up overhead:");
   console.log(
-    `    splash to login screen ${formatSpread(splash)}: the ${ms(SPLASH_DELAY_MS)} splash delay ` +
-      `+ ${ms(splash.median - SPLASH_DELAY_MS)}`,
+    `    splash to login screen ${formatSpread(splash)}: the ${ms(DEFAULT_SPLASH_DELAY_MS)} splash delay ` +
+      `+ ${ms(splash.median - DEFAULT_SPLASH_DELAY_MS)}`,
   );
   console.log(
     `    login form fade-in ${formatSpread(fade)}: the ${ms(LOGIN_FADE_MS)} fade ` +

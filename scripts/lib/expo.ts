@@ -39,10 +39,24 @@ export function runExpo(args: string[], options: ExpoRunOptions = {}): Promise<v
   });
 }
 
+export interface WebExportOptions {
+  quiet?: boolean;
+  /** The splash screen's delay; unset, the app's own, as in every production build. */
+  splashDelayMs?: number;
+}
+
 /** Exports the preview build for the web, every service host set to the board at `boardUrl`. */
-export function exportWeb(boardUrl: string, outputDir: string, quiet = false): Promise<void> {
+export function exportWeb(
+  boardUrl: string,
+  outputDir: string,
+  { quiet = false, splashDelayMs }: WebExportOptions = {},
+): Promise<void> {
   return runExpo(['export', '--platform', 'web', '--output-dir', outputDir], {
-    env: { APP_PROFILE: 'preview', BOARD_URL: boardUrl },
+    env: {
+      APP_PROFILE: 'preview',
+      BOARD_URL: boardUrl,
+      PREVIEW_SPLASH_DELAY_MS: splashDelayMs === undefined ? '' : String(splashDelayMs),
+    },
     quiet,
   });
 }

@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { startBoard, type RunningBoard } from '../../board/server';
-import { exportWeb } from './expo';
+import { exportWeb, type WebExportOptions } from './expo';
 
 /** Fails unless the exported bundle names `boardUrl`, the address its web services must use. */
 async function assertExportUses(boardUrl: string, outputDir: string): Promise<void> {
@@ -20,14 +20,12 @@ async function assertExportUses(boardUrl: string, outputDir: string): Promise<vo
  * there. The board comes first so that the export can name its exact address (a free port when
  * `port` is 0), and the app's web-service calls stay on the page's own origin.
  */
-export async function startPreview(options: {
-  port: number;
-  outputDir: string;
-  quiet?: boolean;
-}): Promise<RunningBoard> {
+export async function startPreview(
+  options: { port: number; outputDir: string } & WebExportOptions,
+): Promise<RunningBoard> {
   const board = await startBoard({ port: options.port, staticDir: options.outputDir });
   try {
-    await exportWeb(board.url, options.outputDir, options.quiet);
+    await exportWeb(board.url, options.outputDir, options);
     await assertExportUses(board.url, options.outputDir);
   } catch (error) {
     await board.close();

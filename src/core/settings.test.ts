@@ -3,6 +3,7 @@ import {
   pageBridgeName,
   parseServiceSettings,
   previewServiceSettings,
+  splashDelayMs,
 } from './settings';
 
 const BUILT = previewServiceSettings('https://board.example');
@@ -27,4 +28,22 @@ describe("the board pages' bridge name", () => {
       );
     },
   );
+});
+
+describe("the splash screen's delay", () => {
+  it('is two seconds when the build sets none, as no production build does', () => {
+    const settings = parseServiceSettings(BUILT);
+    expect(settings).not.toHaveProperty('splashDelayMs');
+    expect(splashDelayMs(settings)).toBe(2000);
+  });
+
+  it.each([0, 50])('is the %i ms the build sets', (delay) => {
+    expect(splashDelayMs(parseServiceSettings({ ...BUILT, splashDelayMs: delay }))).toBe(delay);
+  });
+
+  it.each([-1, 1.5, '50', null])('refuses %j', (delay) => {
+    expect(() => parseServiceSettings({ ...BUILT, splashDelayMs: delay })).toThrow(
+      'splashDelayMs must be a whole number of ms',
+    );
+  });
 });

@@ -33,6 +33,11 @@ export interface ServiceSettings {
    * app's own default, `DEFAULT_PAGE_BRIDGE_NAME`.
    */
   pageBridgeName?: string;
+  /**
+   * How long the splash screen stays before the app routes on. Absent: `DEFAULT_SPLASH_DELAY_MS`,
+   * as in every production build; previews and tests may set it short.
+   */
+  splashDelayMs?: number;
 }
 
 export const DEFAULT_PAGE_BRIDGE_NAME = 'belvaroBridge';
@@ -42,6 +47,12 @@ const SCRIPT_IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
 export function pageBridgeName(settings: Pick<ServiceSettings, 'pageBridgeName'>): string {
   return settings.pageBridgeName ?? DEFAULT_PAGE_BRIDGE_NAME;
+}
+
+export const DEFAULT_SPLASH_DELAY_MS = 2000;
+
+export function splashDelayMs(settings: Pick<ServiceSettings, 'splashDelayMs'>): number {
+  return settings.splashDelayMs ?? DEFAULT_SPLASH_DELAY_MS;
 }
 
 export const SERVICE_SETTING_FIELDS = [
@@ -74,12 +85,27 @@ export function parseServiceSettings(raw: unknown): ServiceSettings {
   if (settings.serviceToken.length !== 16) {
     throw new Error('Service settings: serviceToken must be 16 characters');
   }
-  const bridge = source.pageBridgeName;
-  if (bridge === undefined) return settings;
+  return {
+    ...settings,
+    ...optionalPageBridgeName(source.pageBridgeName),
+    ...optionalSplashDelay(source.splashDelayMs),
+  };
+}
+
+function optionalPageBridgeName(bridge: unknown): Pick<ServiceSettings, 'pageBridgeName'> {
+  if (bridge === undefined) return {};
   if (typeof bridge !== 'string' || !SCRIPT_IDENTIFIER.test(bridge)) {
     throw new Error('Service settings: pageBridgeName must be a script identifier');
   }
-  return { ...settings, pageBridgeName: bridge };
+  return { pageBridgeName: bridge };
+}
+
+function optionalSplashDelay(delay: unknown): Pick<ServiceSettings, 'splashDelayMs'> {
+  if (delay === undefined) return {};
+  if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0) {
+    throw new Error('Service settings: splashDelayMs must be a whole number of ms');
+  }
+  return { splashDelayMs: delay };
 }
 
 /** Settings of the preview build: the board's hosts are the stand-in board at `boardUrl`. */

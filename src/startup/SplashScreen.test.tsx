@@ -1,11 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { DEFAULT_SPLASH_DELAY_MS } from '../core/settings';
 import { navigatorKey } from '../navigation/routes';
 
 import { createTestServices, renderApp } from '../testing/appHarness';
 
-// No web service is called before the shell, so any address will do.
-const services = () => createTestServices('http://127.0.0.1:9');
+// No web service is called before the shell, so any address will do. The splash waits as long
+// as in every production build.
+const services = () =>
+  createTestServices('http://127.0.0.1:9', { splashDelayMs: DEFAULT_SPLASH_DELAY_MS });
 
 /** The screen on top of the root stack (the shell has stacks of its own inside). */
 function currentRoute() {

@@ -2,12 +2,13 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { usePlatform, useSession } from '../app/AppServices';
+import { usePlatform, useSession, useSettings } from '../app/AppServices';
+import { splashDelayMs } from '../core/settings';
 import { replaceStack, type RootStackParamList } from '../navigation/routes';
 import type { PackageInfo } from '../platform/types';
 import { colors } from '../ui/theme';
 import { useMounted } from '../ui/hooks/useMounted';
-import { SPLASH_DELAY_MS, _startApp } from './startRouting';
+import { _startApp } from './startRouting';
 
 /** "v" and the version name; empty when it cannot be read. */
 export async function getversion(packageInfo: PackageInfo): Promise<string> {
@@ -23,6 +24,7 @@ export function SplashScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { packageInfo } = usePlatform();
   const session = useSession();
+  const delayMs = splashDelayMs(useSettings());
   const isMounted = useMounted();
   const [version, setVersion] = useState('');
 
@@ -43,9 +45,9 @@ export function SplashScreen() {
             ? replaceStack(navigation, 'LoginDemo', { fromSplash: transition === 'splashFade' })
             : replaceStack(navigation, route),
       });
-    }, SPLASH_DELAY_MS);
+    }, delayMs);
     return () => clearTimeout(timer);
-  }, [navigation, isMounted, session]);
+  }, [navigation, isMounted, session, delayMs]);
 
   return (
     <View style={styles.screen}>

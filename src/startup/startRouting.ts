@@ -1,7 +1,5 @@
 import { errorDetails, log, showDebugError } from '../core/log';
 
-export const SPLASH_DELAY_MS = 2000;
-
 export interface StartRoutingDeps {
   getUserid(): Promise<string | null>;
   isMounted(): boolean;

@@ -19,17 +19,29 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake';
  */
 const TEST_TIME_LIMIT_MS = 500;
 
+/**
+ * The splash screen's delay in screen tests, through the same setting a build sets: short, yet
+ * long enough for a test to find the splash before it goes.
+ */
+const TEST_SPLASH_DELAY_MS = 300;
+
 export interface TestServices extends AppServices {
   platform: FakePlatform;
 }
 
 /**
  * Services for screen tests: fake platform facilities and the real web-service client pointed at
- * a board (usually the stand-in board started by the test), with a short time limit.
+ * a board (usually the stand-in board started by the test), with a short time limit and splash.
  */
-export function createTestServices(boardUrl: string, options: { timeLimitMs?: number } = {}) {
+export function createTestServices(
+  boardUrl: string,
+  options: { timeLimitMs?: number; splashDelayMs?: number } = {},
+) {
   const platform = createFakePlatform();
-  const settings = previewServiceSettings(boardUrl);
+  const settings = {
+    ...previewServiceSettings(boardUrl),
+    splashDelayMs: options.splashDelayMs ?? TEST_SPLASH_DELAY_MS,
+  };
   const board = createBoardServices(settings, {
     timeLimitMs: options.timeLimitMs ?? TEST_TIME_LIMIT_MS,
   });
