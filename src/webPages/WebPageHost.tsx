@@ -4,7 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { useBoard, usePlatform, useSession, useSettings } from '../app/AppServices';
 import { describeError, log } from '../core/log';
-import { pageBridgeName } from '../core/settings';
+import { pageBridgeName, type ServiceSettings } from '../core/settings';
 import type {
   DevicePermissions,
   DevicePermission,
@@ -60,6 +60,25 @@ async function requestInOrder(
   }
 }
 
+function logAddressFailure(variant: PageVariant, error: unknown): void {
+  log(`${variant.name} getUrl: ${describeError(error)}`);
+}
+
+/** The address a page is given, or null for a page that builds its own (or was given none). */
+function givenPageAddress(
+  variant: PageVariant,
+  input: PageInput,
+  settings: ServiceSettings,
+): string | null {
+  if (variant.address.kind !== 'given') return null;
+  try {
+    return variant.address.getUrl(input, settings);
+  } catch (error) {
+    logAddressFailure(variant, error);
+    return null;
+  }
+}
+
 /**
  * One of the board's pages in an embedded web view, with what the page cannot do by itself: its
  * navigation rule, tabs and other apps, overlays, permission prompts, pull-to-refresh and the
@@ -74,7 +93,10 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
   const { t } = useTranslation();
   const dialog = useDialog();
   const isShown = useMounted();
-  const [address, setAddress] = useState<string | null>(null);
+  // A given address shows in the page's first frame; one to build is awaited.
+  const [givenAddress] = useState(() => givenPageAddress(variant, input, settings));
+  const [builtAddress, setBuiltAddress] = useState<string | null>(null);
+  const address = givenAddress ?? builtAddress;
   const [linkOverlayTitle, setLinkOverlayTitle] = useState<string | null>(null);
   const [overlay, setOverlay] = useState<Overlay | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -101,18 +123,24 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
       board,
       signal: visit.signal,
     };
-    Promise.resolve()
-      .then(() =>
-        Promise.all([variant.getUrl(input, sources), variant.linkOverlayTitle?.(sources) ?? null]),
-      )
-      .then(
-        ([url, title]) => {
-          if (!isShown()) return;
-          setLinkOverlayTitle(title);
-          setAddress(url);
-        },
-        (error: unknown) => log(`${variant.name} getUrl: ${describeError(error)}`),
-      );
+    const { address: pageAddress } = variant;
+    if (pageAddress.kind === 'built') {
+      Promise.resolve()
+        .then(() =>
+          Promise.all([
+            pageAddress.getUrl(input, sources),
+            variant.linkOverlayTitle?.(sources) ?? null,
+          ]),
+        )
+        .then(
+          ([url, title]) => {
+            if (!isShown()) return;
+            setLinkOverlayTitle(title);
+            setBuiltAddress(url);
+          },
+          (error: unknown) => logAddressFailure(variant, error),
+        );
+    }
     return () => visit.abort();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -39,11 +39,18 @@ export interface PageSources {
 /** The scan screen an application list opens for the member's choice. */
 export type ScanKind = 'nfc' | 'qr';
 
+/**
+ * How a page gets its own address: given by what its creator hands in (shown in the page's first
+ * frame), or built from stored values and the board's answers (the page waits on its indicator).
+ */
+export type PageAddress =
+  | { kind: 'given'; getUrl(input: PageInput, settings: ServiceSettings): string }
+  | { kind: 'built'; getUrl(input: PageInput, sources: PageSources): Promise<string> };
+
 /** One kind of board page: everything in which the pages differ, as data. */
 export interface PageVariant {
   name: string;
-  /** The page's own address. */
-  getUrl(input: PageInput, sources: PageSources): string | Promise<string>;
+  address: PageAddress;
   /** The title of the page's link overlays, built with the address; null: "aplikasi" translated. */
   linkOverlayTitle: ((sources: PageSources) => Promise<string>) | null;
   /** Whether the page builds the welfare link (in the background, awaited only when tapped). */
@@ -85,7 +92,7 @@ const givenUrl = ({ pageUrl }: PageInput) => {
 
 const BOARD_PAGE = {
   ...PLAIN_OVERLAYS,
-  getUrl: givenUrl,
+  address: { kind: 'given', getUrl: givenUrl },
   welfareLink: true,
   indicator: 'small',
   downloads: true,
@@ -130,7 +137,10 @@ export const SUPPORT: PageVariant = {
   ...SCHEME_RULE_PAGE,
   ...PLAIN_OVERLAYS,
   name: 'support',
-  getUrl: ({ pageKind }, { settings }) => supportPageUrl(pageKind ?? 'dasarPrivasi', settings),
+  address: {
+    kind: 'given',
+    getUrl: ({ pageKind }, settings) => supportPageUrl(pageKind ?? 'dasarPrivasi', settings),
+  },
   indicator: 'plain',
   startPermissions: DEVICE_PERMISSIONS,
   pullToRefresh: true,
@@ -148,7 +158,7 @@ const APPLICATION_LIST = {
 export const NFC_LIST: PageVariant = {
   ...APPLICATION_LIST,
   name: 'nfcList',
-  getUrl: (_input, sources) => nfcListUrl(sources),
+  address: { kind: 'built', getUrl: (_input, sources) => nfcListUrl(sources) },
   applicationChoice: { handler: 'NFCCall', scan: 'nfc' },
 };
 
@@ -156,7 +166,7 @@ export const NFC_LIST: PageVariant = {
 export const QR_LIST: PageVariant = {
   ...APPLICATION_LIST,
   name: 'qrList',
-  getUrl: (_input, sources) => qrListUrl(sources),
+  address: { kind: 'built', getUrl: (_input, sources) => qrListUrl(sources) },
   applicationChoice: { handler: 'QRCall', scan: 'qr' },
 };
 
@@ -169,7 +179,10 @@ const givenTagId = ({ tagId }: PageInput) => {
 export const SECOND_PAGE: PageVariant = {
   ...SCHEME_RULE_PAGE,
   name: 'SecondPage',
-  getUrl: (input, sources) => getUsrNFCUrl(givenTagId(input), sources),
+  address: {
+    kind: 'built',
+    getUrl: (input, sources) => getUsrNFCUrl(givenTagId(input), sources),
+  },
   linkOverlayTitle: getAppname,
   indicator: 'small',
   startPermissions: null,
@@ -187,6 +200,9 @@ const givenCode = ({ code }: PageInput) => {
 export const QR_CODE_PAGE: PageVariant = {
   ...SECOND_PAGE,
   name: 'QrCodePage',
-  getUrl: (input, sources) => qrCodePageUrl(givenCode(input), sources),
+  address: {
+    kind: 'built',
+    getUrl: (input, sources) => qrCodePageUrl(givenCode(input), sources),
+  },
   linkOverlaysOpenNfcList: false,
 };
