@@ -2,6 +2,16 @@ import { errorDetails, log, showDebugError } from './log';
 import { isBadDecrypt } from './session/badDecrypt';
 
 /**
+ * Reports a caught error that the member is not told about: logged twice, as the prefixed line
+ * with its details and as a debug error under `title`.
+ */
+export function reportCaughtError(prefix: string, title: string, error: unknown): void {
+  const details = errorDetails(error);
+  log(`${prefix}${details}`);
+  showDebugError(title, details);
+}
+
+/**
  * What the app does with an error nobody awaited or caught: it is logged and counted as handled,
  * so it never ends the process. Undecryptable session values are recovered by the session store.
  */
@@ -10,9 +20,7 @@ export function handleUncaughtError(error: unknown): true {
     log('Global BAD_DECRYPT detected → handled in storage layer');
     return true;
   }
-  const details = errorDetails(error);
-  log(`Platform error: ${details}`);
-  showDebugError('Async Error', details);
+  reportCaughtError('Platform error: ', 'Async Error', error);
   return true;
 }
 

@@ -1,5 +1,5 @@
-import { handleUncaughtError } from '../core/errorReporting';
-import { errorDetails, log, showDebugError } from '../core/log';
+import { handleUncaughtError, reportCaughtError } from '../core/errorReporting';
+import { log } from '../core/log';
 import { deleteTokenLeftByLogout } from '../core/pendingTokenDeletion';
 import { channel } from '../core/pushChannel';
 import type { UserSecureStorage } from '../core/session/UserSecureStorage';
@@ -43,13 +43,6 @@ export interface PushRootDeps {
   showBanner(banner: PushBannerContent): void;
   /** Opens the notification detail dialog for the id's text over whatever is in front. */
   openDetail(id: string): void;
-}
-
-/** Logs a caught error twice, as the prefixed line and as a debug error; the member sees nothing. */
-function report(prefix: string, title: string, error: unknown): void {
-  const details = errorDetails(error);
-  log(`${prefix}${details}`);
-  showDebugError(title, details);
 }
 
 function deferred(): { promise: Promise<void>; resolve(): void } {
@@ -119,7 +112,7 @@ export class PushRoot {
       await this.firstUserLoad.promise;
       this.listeners.push(messaging.onMessage((message) => this.onForegroundMessage(message)));
     } catch (error) {
-      report('registerNotification error: ', 'Notification Error', error);
+      reportCaughtError('registerNotification error: ', 'Notification Error', error);
     }
   }
 
@@ -128,7 +121,7 @@ export class PushRoot {
     try {
       await deleteTokenLeftByLogout(this.deps.preferences, this.deps.messaging);
     } catch (error) {
-      report('Pending deleteToken error: ', 'Token Delete Error', error);
+      reportCaughtError('Pending deleteToken error: ', 'Token Delete Error', error);
     }
   }
 
@@ -138,7 +131,7 @@ export class PushRoot {
       const stored = await this.deps.session.getToken();
       if (stored !== token) await this.deps.session.setToken(token);
     } catch (error) {
-      report('onTokenRefresh error: ', 'Token Refresh Error', error);
+      reportCaughtError('onTokenRefresh error: ', 'Token Refresh Error', error);
     }
   }
 
@@ -149,7 +142,7 @@ export class PushRoot {
       await this.firstUserLoad.promise;
       await this.deps.registerFbaseJSON({ token, userid: this.signedInUserid ?? '' });
     } catch (error) {
-      report('setToken error: ', 'Token Sync Error', error);
+      reportCaughtError('setToken error: ', 'Token Sync Error', error);
     }
   }
 
@@ -159,7 +152,7 @@ export class PushRoot {
       const message = await (this._messaging ?? this.deps.messaging).getInitialNotification();
       if (message) this.viewNoti(message.data?.id);
     } catch (error) {
-      report('checkForInitialMessage error: ', 'Initial Message Error', error);
+      reportCaughtError('checkForInitialMessage error: ', 'Initial Message Error', error);
     }
   }
 
@@ -168,7 +161,7 @@ export class PushRoot {
       const userid = await this.deps.session.getUserid();
       if (userid) this.signedInUserid = userid;
     } catch (error) {
-      report('Load user error: ', 'Storage Error', error);
+      reportCaughtError('Load user error: ', 'Storage Error', error);
     } finally {
       this.firstUserLoad.resolve();
     }

@@ -1,7 +1,7 @@
 import type { BoardServices } from '../core/catalogue';
-import { handleUncaughtError } from '../core/errorReporting';
+import { handleUncaughtError, reportCaughtError } from '../core/errorReporting';
 import { LOGOUT_ERROR_PREFIX } from '../core/i18n/fixedTexts';
-import { describeError, errorDetails, log, showDebugError } from '../core/log';
+import { describeError } from '../core/log';
 
 /** Hands this phone's login token back to the board. */
 export function _callLogoutTokenLoginWS(
@@ -68,9 +68,7 @@ async function deletePushToken(deps: LogoutDeps): Promise<void> {
   try {
     await deps.deletePushToken();
   } catch (error) {
-    const details = errorDetails(error);
-    log(`Logout deleteToken error: ${details}`);
-    showDebugError('Logout deleteToken Error', details);
+    reportCaughtError('Logout deleteToken error: ', 'Logout deleteToken Error', error);
     await deps.rememberPendingTokenDeletion().catch(handleUncaughtError);
   }
 }

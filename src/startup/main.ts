@@ -1,6 +1,7 @@
 import type { i18n } from 'i18next';
 
-import { errorDetails, log, setLogSink, showDebugError } from '../core/log';
+import { reportCaughtError } from '../core/errorReporting';
+import { setLogSink } from '../core/log';
 import { channel } from '../core/pushChannel';
 import { fallbackLocalization, initLocalization } from '../i18n/localization';
 import type { Platform } from '../platform/types';
@@ -11,9 +12,7 @@ async function attempt(prefix: string, title: string, step: () => Promise<void>)
   try {
     await step();
   } catch (error) {
-    const details = errorDetails(error);
-    log(`${prefix}${details}`);
-    showDebugError(title, details);
+    reportCaughtError(prefix, title, error);
   }
 }
 

@@ -1,4 +1,4 @@
-import { errorDetails, log, showDebugError } from '../core/log';
+import { reportCaughtError } from '../core/errorReporting';
 
 export interface StartRoutingDeps {
   getUserid(): Promise<string | null>;
@@ -13,9 +13,7 @@ export async function _startApp({ getUserid, isMounted, replaceWith }: StartRout
   try {
     userid = await getUserid();
   } catch (error) {
-    const details = errorDetails(error);
-    log(`Splash _startApp error: ${details}`);
-    showDebugError('Splash Error', details);
+    reportCaughtError('Splash _startApp error: ', 'Splash Error', error);
     if (isMounted()) replaceWith('LoginDemo', 'standard');
     return;
   }
