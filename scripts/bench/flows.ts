@@ -5,6 +5,8 @@ import { SEEDED_MEMBERS } from '../../board/seed';
 import { SERVICE_NAMES } from '../../board/services';
 import { loginButton } from '../../e2e/app';
 import { createTestContext } from '../../e2e/harness';
+import { SERVICE_CATALOGUE } from '../../src/core/catalogue';
+import { encodeForm } from '../../src/core/http';
 import { checkBudget } from './budgets';
 import { addProbe, marksOf, type ProbeTargets } from './pageProbe';
 import { sequentialRoundTrips, type ServiceCall } from './roundTrips';
@@ -19,14 +21,21 @@ const OVERHEAD_BUDGET_MS = 30;
 
 const IC_LABEL = "Identity Card No. (IC No. Without '-')";
 
+const FEED_FRAME = '[data-testid="webpage-home"]';
+
+/** Bare requests and frames timed in the page each run, for the round trips' own cost. */
+const BARE_REQUESTS = 5;
+
 const FLOW_TARGETS: ProbeTargets = {
+  // The login form's fade-in is the app's own timer: the member signs in once it is over.
+  faded: { loginFaded: 'input' },
   appear: {
     login: 'input',
     feedCreated: '[data-testid="webpage-loading"], [data-testid="webpage-home"]',
   },
   // The shell first draws its progress indicator while it reads the session.
   appearAfterClick: { shell: '[role="progressbar"]:not([data-testid="button-progress"])' },
-  loaded: { feedShown: '[data-testid="webpage-home"]' },
+  loaded: { feedShown: FEED_FRAME },
 };
 
 async function serviceCalls(page: Page): Promise<ServiceCall[]> {
@@ -42,9 +51,73 @@ async function serviceCalls(page: Page): Promise<ServiceCall[]> {
   );
 }
 
+/**
+ * The quickest of BARE_REQUESTS bare POSTs of `body` in the page, from the fetch to the whole
+ * body: the least one service round trip takes in this browser, on this machine.
+ */
+async function bareRequest(page: Page, url: string, body: string): Promise<number> {
+  const times = await page.evaluate(
+    async ({ url, body, count }) => {
+      const took: number[] = [];
+      for (let index = 0; index < count; index += 1) {
+        const started = performance.now();
+        await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+          body,
+          credentials: 'omit',
+        }).then((response) => response.text());
+        took.push(performance.now() - started);
+      }
+      return took;
+    },
+    { url, body, count: BARE_REQUESTS },
+  );
+  return spread(times).min;
+}
+
+/**
+ * The quickest load of BARE_REQUESTS bare frames of `url` added to the page: the least time in
+ * which this browser shows that page, its request, document and first layout included.
+ */
+async function bareFrame(page: Page, url: string): Promise<number> {
+  const times = await page.evaluate(
+    async ({ url, count }) => {
+      const took: number[] = [];
+      for (let index = 0; index < count; index += 1) {
+        const frame = document.createElement('iframe');
+        frame.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;border:0';
+        const started = performance.now();
+        await new Promise<void>((resolve) => {
+          frame.addEventListener('load', () => resolve(), { once: true });
+          frame.src = url;
+          document.body.append(frame);
+        });
+        took.push(performance.now() - started);
+        frame.remove();
+      }
+      return took;
+    },
+    { url, count: BARE_REQUESTS },
+  );
+  return spread(times).min;
+}
+
+/** A bare login request of the nameless seeded member: the board changes nothing for it. */
+function bareServiceRequest(page: Page): Promise<number> {
+  const { userid, password } = SEEDED_MEMBERS.nameless;
+  const fields = { userid, password, tokenid: '' };
+  const login = SERVICE_CATALOGUE.loginMobileUserJSON;
+  const body = encodeForm(login.fields.map((name) => [name, fields[name as keyof typeof fields]]));
+  return bareRequest(page, login.path, body);
+}
+
 interface FlowTime {
   took: number;
+  /** The flow's round trips, each at what a bare request of its kind took in the page. */
   floor: number;
+  /** The same round trips at the reply delay alone, as if a request cost nothing more. */
+  delayFloor: number;
 }
 
 interface FlowRun {
@@ -53,10 +126,8 @@ interface FlowRun {
   feed: FlowTime;
   /** How much longer than the delay each service call of the run took, request to answer. */
   callExtras: number[];
-}
-
-function flowTime(calls: readonly ServiceCall[], from: number, to: number): FlowTime {
-  return { took: to - from, floor: sequentialRoundTrips(calls, from, to) * REPLY_DELAY_MS };
+  /** A bare service request (delay included) and a bare frame of the feed page, in the page. */
+  bare: { service: number; page: number };
 }
 
 /** Signs the seeded member in and times the login, the shell's token check and the feed. */
@@ -71,7 +142,8 @@ async function flowOnce(browser: Browser, board: RunningBoard): Promise<FlowRun>
     await addProbe(context, FLOW_TARGETS);
     const page = await context.newPage();
     await page.goto('/');
-    await marksOf(page, ['login']);
+    await marksOf(page, ['login', 'loginFaded']);
+    const bareService = await bareServiceRequest(page);
     const { userid, password } = SEEDED_MEMBERS.verified;
     await page.getByLabel(IC_LABEL).fill(userid);
     await page.getByLabel('Password', { exact: true }).fill(password);
@@ -94,18 +166,33 @@ async function flowOnce(browser: Browser, board: RunningBoard): Promise<FlowRun>
       (call) => call.url.includes('SemakLoginTokenWS') && call.start >= marks.shell,
     );
     if (!check) throw new Error("the shell's token check was not seen");
+    const feedAddress = await page.getAttribute(FEED_FRAME, 'src');
+    if (!feedAddress) throw new Error("the feed page's address was not seen");
+    const barePage = await bareFrame(page, feedAddress);
+    const flowTime = (from: number, to: number, pages = 0): FlowTime => {
+      const trips = sequentialRoundTrips(calls, from, to);
+      return {
+        took: to - from,
+        floor: trips * bareService + pages * barePage,
+        delayFloor: trips * REPLY_DELAY_MS,
+      };
+    };
     return {
-      login: flowTime(calls, marks.click, marks.shell),
-      tokenCheck: flowTime(calls, marks.shell, check.end),
-      feed: flowTime(calls, marks.feedCreated, marks.feedShown),
-      callExtras: calls.map((call) => call.end - call.start - REPLY_DELAY_MS),
+      login: flowTime(marks.click, marks.shell),
+      tokenCheck: flowTime(marks.shell, check.end),
+      // The feed's floor is its page's own load in a bare frame; the board does not delay pages.
+      feed: flowTime(marks.feedCreated, marks.feedShown, 1),
+      callExtras: calls
+        .filter((call) => call.start >= marks.click)
+        .map((call) => call.end - call.start - REPLY_DELAY_MS),
+      bare: { service: bareService, page: barePage },
     };
   } finally {
     await run.close();
   }
 }
 
-const FLOWS: readonly { key: Exclude<keyof FlowRun, 'callExtras'>; label: string }[] = [
+const FLOWS: readonly { key: 'login' | 'tokenCheck' | 'feed'; label: string }[] = [
   { key: 'login', label: 'login button → shell created' },
   { key: 'tokenCheck', label: "shell created → token check's answer" },
   { key: 'feed', label: 'feed page created → its view shown' },
@@ -117,28 +204,41 @@ export async function reportFlows(browser: Browser, board: RunningBoard, runs: n
   for (let index = 0; index < runs; index += 1) results.push(await flowOnce(browser, board));
   board.reset();
   console.log(`\nFlow overhead (every service answers ${ms(REPLY_DELAY_MS)} late; ${runs} runs)`);
-  console.log('  floor: round trips that follow one another × the delay; median (min – max)');
+  console.log(
+    "  floor: the flow's round trips that follow one another, each at the quickest bare request's " +
+      'time in the page; median (min – max)',
+  );
   const rows = FLOWS.map(({ key, label }) => {
-    const took = spread(results.map((result) => result[key].took));
-    const floors = spread(results.map((result) => result[key].floor));
-    const overhead = spread(results.map((result) => result[key].took - result[key].floor));
-    const floorText = floors.min === floors.max ? ms(floors.median) : formatSpread(floors);
-    return { label, took, floors, overhead, floorText };
+    const of = (figure: (time: FlowTime) => number) =>
+      spread(results.map((result) => figure(result[key])));
+    return {
+      label,
+      took: of((time) => time.took),
+      floor: of((time) => time.floor),
+      overhead: of((time) => time.took - time.floor),
+      overDelay: of((time) => time.took - time.delayFloor),
+    };
   });
   printTable([
-    ['flow', 'took', 'floor', 'overhead', 'took / floor'],
-    ...rows.map(({ label, took, floors, overhead, floorText }) => [
+    ['flow', 'took', 'floor', 'overhead', 'over round trips × delay'],
+    ...rows.map(({ label, took, floor, overhead, overDelay }) => [
       label,
       formatSpread(took),
-      floorText,
+      ms(floor.median),
       formatSpread(overhead),
-      floors.median > 0 ? `${(took.median / floors.median).toFixed(2)}×` : '–',
+      ms(overDelay.median),
     ]),
   ]);
+  const bareService = spread(results.map((result) => result.bare.service));
+  const barePage = spread(results.map((result) => result.bare.page));
   const callExtra = spread(results.flatMap((result) => result.callExtras));
   console.log(
-    `  each service call took ${formatSpread(callExtra)} beyond the delay, request to answer ` +
-      '(loopback and the stand-in board; part of every overhead)',
+    `  the quickest bare request in the page took ${formatSpread(bareService)} to a service ` +
+      `(${ms(REPLY_DELAY_MS)} of it the delay); the quickest bare frame of the feed page loaded in ` +
+      `${formatSpread(barePage)}`,
+  );
+  console.log(
+    `  the flows' service calls took ${formatSpread(callExtra)} beyond the delay, request to answer`,
   );
   for (const { label, overhead } of rows) {
     checkBudget(

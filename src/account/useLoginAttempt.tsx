@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useBoard, usePlatform, useSession } from '../app/AppServices';
@@ -33,7 +33,6 @@ export function useLoginAttempt() {
     (credentials: Credentials) => {
       if (running.current) return;
       running.current = true;
-      setLoading(true);
       const flow = createLoginFlow({
         board,
         session,
@@ -48,13 +47,13 @@ export function useLoginAttempt() {
           ]),
         openSignedInRoot: () => replaceStack(navigation, 'UserPage'),
       });
-      flow
-        .userLogin(credentials)
-        .catch(handleUncaughtError)
-        .finally(() => {
-          running.current = false;
-          if (isMounted()) setLoading(false);
-        });
+      const attempt = flow.userLogin(credentials);
+      // A redraw that need not wait: the first request goes out before the screen shows it busy.
+      startTransition(() => setLoading(true));
+      attempt.catch(handleUncaughtError).finally(() => {
+        running.current = false;
+        if (isMounted()) setLoading(false);
+      });
     },
     [board, session, toaster, t, navigation, isMounted, show],
   );

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { SIDEBAR_ANIMATION_MS, setSidebarState } from './sidebar';
@@ -18,8 +18,12 @@ const between = (progress: Animated.Value, from: number, to: number) =>
  */
 export function useSidebarAnimation(menuOpen: boolean) {
   const [progress] = useState(() => new Animated.Value(menuOpen ? 1 : 0));
+  const drawnState = useRef(menuOpen);
 
   useEffect(() => {
+    // The first drawing is already in place: only a change of state animates.
+    if (drawnState.current === menuOpen) return;
+    drawnState.current = menuOpen;
     Animated.timing(progress, {
       toValue: menuOpen ? 1 : 0,
       duration: SIDEBAR_ANIMATION_MS,
