@@ -1,10 +1,16 @@
-import type { Browser } from 'playwright-core';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 
 import type { RunningBoard } from '../../board/server';
-import { createTestContext } from '../../e2e/harness';
 import { DEFAULT_SPLASH_DELAY_MS } from '../../src/core/settings';
+import { BareBrowser } from './bareBrowser';
 import { checkBudget } from './budgets';
-import { addProbe, firstContentfulPaint, marksOf, type ProbeTargets } from './pageProbe';
+import {
+  startMarkCollector,
+  withReportingProbe,
+  type MarkCollector,
+  type ProbeTargets,
+} from './pageProbe';
 import { REFERENCE_FIRST_SCREEN_ID } from './referenceApps';
 import { formatSpread, ms, ratio, spread } from './stats';
 import { printTable } from './table';
@@ -17,8 +23,17 @@ const LOGIN_FADE_MS = 3000;
 
 export interface StartTarget {
   name: 'app' | 'blank' | 'navigation';
+  /** Serves `webDir`. */
   board: RunningBoard;
+  /** The web export, where the page with the probe is written. */
+  webDir: string;
 }
+
+/** The export's own page with the probe as its first script. */
+const START_PAGE = 'bench-start.html';
+
+/** A load may take this long to report before the run fails. */
+const REPORT_TIMEOUT_MS = 30_000;
 
 const APP_TARGETS: ProbeTargets = {
   appear: { firstScreen: '[data-testid="splash-logo"]', login: 'input' },
@@ -37,47 +52,59 @@ interface StartRun {
   fade?: number;
 }
 
-async function loadOnce(browser: Browser, target: StartTarget): Promise<StartRun> {
-  const run = createTestContext(browser, target.board);
-  try {
-    const context = await run.context.newContext({ locale: 'en-US' });
-    const isApp = target.name === 'app';
-    await addProbe(context, isApp ? APP_TARGETS : REFERENCE_TARGETS);
-    const page = await context.newPage();
-    await page.goto('/');
-    const paint = await firstContentfulPaint(page);
-    const marks = await marksOf(
-      page,
-      isApp ? ['firstScreen', 'login', 'loginFaded'] : ['firstScreen'],
-    );
-    if (!isApp) return { firstScreen: marks.firstScreen, paint };
-    return {
-      firstScreen: marks.firstScreen,
-      paint,
-      splash: marks.login - marks.firstScreen,
-      fade: marks.loginFaded - marks.login,
-    };
-  } finally {
-    await run.close();
-  }
+const wantedMarks = (target: StartTarget) =>
+  target.name === 'app' ? ['firstScreen', 'login', 'loginFaded'] : ['firstScreen'];
+
+async function writeStartPage(target: StartTarget, collector: MarkCollector): Promise<void> {
+  const html = await readFile(join(target.webDir, 'index.html'), 'utf8');
+  const targets = target.name === 'app' ? APP_TARGETS : REFERENCE_TARGETS;
+  const page = withReportingProbe(html, targets, wantedMarks(target), collector.url);
+  await writeFile(join(target.webDir, START_PAGE), page);
+}
+
+async function loadOnce(
+  browser: BareBrowser,
+  collector: MarkCollector,
+  target: StartTarget,
+): Promise<StartRun> {
+  const reported = collector.next(REPORT_TIMEOUT_MS);
+  await browser.visit(`${target.board.url}/${START_PAGE}`, reported);
+  const marks = await reported;
+  const run = { firstScreen: marks.firstScreen, paint: marks.paint };
+  if (target.name !== 'app') return run;
+  return {
+    ...run,
+    splash: marks.login - marks.firstScreen,
+    fade: marks.loginFaded - marks.login,
+  };
 }
 
 /**
  * Loads the app's web preview and the two references `runs` times each, in turns whose order
- * rotates, so a slow moment of the machine falls on all of them alike.
+ * rotates, so a slow moment of the machine falls on all of them alike; after one round that
+ * warms the browser up and is not counted.
  */
 export async function reportBrowserStart(
-  browser: Browser,
+  chromiumPath: string,
   targets: readonly StartTarget[],
   runs: number,
 ): Promise<void> {
   const results = new Map<StartTarget['name'], StartRun[]>(targets.map((t) => [t.name, []]));
-  for (let round = 0; round < runs; round += 1) {
-    const order = [
-      ...targets.slice(round % targets.length),
-      ...targets.slice(0, round % targets.length),
-    ];
-    for (const target of order) results.get(target.name)!.push(await loadOnce(browser, target));
+  const collector = await startMarkCollector();
+  const browser = await BareBrowser.launch(chromiumPath, 'en-US');
+  try {
+    for (const target of targets) await writeStartPage(target, collector);
+    for (let round = -1; round < runs; round += 1) {
+      const turn = Math.max(round, 0) % targets.length;
+      const order = [...targets.slice(turn), ...targets.slice(0, turn)];
+      for (const target of order) {
+        const run = await loadOnce(browser, collector, target);
+        if (round >= 0) results.get(target.name)!.push(run);
+      }
+    }
+  } finally {
+    await browser.close();
+    await collector.close();
   }
   const of = (name: StartTarget['name'], figure: (run: StartRun) => number | undefined) =>
     spread(results.get(name)!.map((run) => figure(run) ?? NaN));
@@ -95,7 +122,8 @@ export async function reportBrowserStart(
     ];
   };
   console.log(
-    `\nStart in the browser (headless Chromium, 412 × 915, ${runs} runs each, alternating)`,
+    `\nStart in the browser (headless Chromium, no test driver attached, 412 × 915, ${runs} runs ` +
+      'each, alternating)',
   );
   console.log('  median (min – max), ms since navigation began');
   printTable([

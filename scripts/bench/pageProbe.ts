@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** What the probe watches for, each by a CSS selector, with the name its time is kept under. */
@@ -74,12 +77,91 @@ function installProbe(targets: ProbeTargets): void {
 }
 
 /**
- * Installs the probe in every page of the context. tsx compiles this module with esbuild's
- * keepNames, whose `__name` helper the page lacks, so the page gets one that does nothing.
+ * The probe as a script. tsx compiles this module with esbuild's keepNames, whose `__name`
+ * helper the page lacks, so the page gets one that does nothing.
  */
+function probeScript(targets: ProbeTargets): string {
+  return `var __name = (target) => target;\n(${installProbe})(${JSON.stringify(targets)});`;
+}
+
+/** Installs the probe in every page of the context. */
 export async function addProbe(context: BrowserContext, targets: ProbeTargets): Promise<void> {
-  const content = `var __name = (target) => target;\n(${installProbe})(${JSON.stringify(targets)});`;
-  await context.addInitScript({ content });
+  await context.addInitScript({ content: probeScript(targets) });
+}
+
+/** Sends the marks named, and the first contentful paint as "paint", once the page has them. */
+function reportMarks(names: readonly string[], collectorUrl: string): void {
+  const poll = () => {
+    const marks = window.benchMarks ?? {};
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    if (paint === undefined || !names.every((name) => name in marks)) {
+      setTimeout(poll, 50);
+      return;
+    }
+    navigator.sendBeacon(collectorUrl, JSON.stringify({ ...marks, paint }));
+  };
+  poll();
+}
+
+/**
+ * The probe as the first script of `html` (a page's document), reporting to `collectorUrl`, for
+ * a page no test driver is attached to.
+ */
+export function withReportingProbe(
+  html: string,
+  targets: ProbeTargets,
+  names: readonly string[],
+  collectorUrl: string,
+): string {
+  const reporter = `(${reportMarks})(${JSON.stringify(names)}, ${JSON.stringify(collectorUrl)});`;
+  const script = `<script>${probeScript(targets)}\n${reporter}</script>`;
+  if (!html.includes('<head>')) throw new Error('the page has no <head> to put the probe in');
+  return html.replace('<head>', `<head>${script}`);
+}
+
+/** Where reporting probes send their marks: one report after another, in the order they come. */
+export interface MarkCollector {
+  url: string;
+  /** The next report, failing after `timeoutMs`. */
+  next(timeoutMs: number): Promise<ProbeMarks>;
+  close(): Promise<void>;
+}
+
+export async function startMarkCollector(): Promise<MarkCollector> {
+  const reports: ProbeMarks[] = [];
+  let waiting: ((marks: ProbeMarks) => void) | null = null;
+  const server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => {
+      res.writeHead(204).end();
+      const marks = JSON.parse(body) as ProbeMarks;
+      if (waiting) waiting(marks);
+      else reports.push(marks);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/marks`,
+    next(timeoutMs) {
+      const ready = reports.shift();
+      if (ready) return Promise.resolve(ready);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiting = null;
+          reject(new Error(`no marks came within ${timeoutMs} ms`));
+        }, timeoutMs);
+        waiting = (marks) => {
+          clearTimeout(timer);
+          waiting = null;
+          resolve(marks);
+        };
+      });
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }
 
 /** Waits until the page has noted every mark named, then returns all it noted. */
@@ -89,12 +171,4 @@ export async function marksOf(page: Page, names: readonly string[]): Promise<Pro
     names,
   );
   return page.evaluate(() => ({ ...window.benchMarks }));
-}
-
-/** The page's first contentful paint, in ms since its navigation began. */
-export async function firstContentfulPaint(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-  );
-  return (await handle.jsonValue()) as number;
 }

@@ -52,17 +52,19 @@ async function main(): Promise<number> {
     await reportBundleContents(builds);
 
     const referenceBoard = async (name: 'blank' | 'navigation') => {
-      const board = await startBoard({ staticDir: builds.references[name].web });
+      const webDir = builds.references[name].web;
+      if (!webDir) throw new Error(`the ${name} reference has no web export`);
+      const board = await startBoard({ staticDir: webDir });
       boards.push(board);
-      return { name, board };
+      return { name, board, webDir };
     };
     const targets = [
-      { name: 'app' as const, board: appBoard },
+      { name: 'app' as const, board: appBoard, webDir: builds.app.web },
       await referenceBoard('blank'),
       await referenceBoard('navigation'),
     ];
+    await reportBrowserStart(chromium, targets, repeats.browser);
     browser = await launchChromium(chromium);
-    await reportBrowserStart(browser, targets, repeats.browser);
     await reportFlows(browser, appBoard, repeats.browser);
     await reportListScale(browser, appBoard, repeats.listWalks);
     await browser.close();
