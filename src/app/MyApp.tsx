@@ -27,6 +27,8 @@ export function MyApp({ initialRoute = 'SplashScreen' }: { initialRoute?: RootRo
   // The web preview's tab shows the app's name, never a route's.
   const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? appName };
   // The overlay lies above the navigator: banners and notice dialogs outlive stack replacements.
+  // The screens after the splash are handed over as getters: modules are evaluated where they
+  // are first used (metro.config.js), so each screen's module waits until the screen is shown.
   return (
     <OverlayLayer window={overlayWindow}>
       <PushRootWork />
@@ -35,15 +37,15 @@ export function MyApp({ initialRoute = 'SplashScreen' }: { initialRoute?: RootRo
           <Stack.Screen name="SplashScreen" component={SplashScreen} />
           <Stack.Screen
             name="LoginDemo"
-            component={LoginDemo}
+            getComponent={() => LoginDemo}
             options={({ route }) =>
               route.params?.fromSplash ? { animation: 'fade', animationDuration: 1000 } : {}
             }
           />
-          <Stack.Screen name="RegisterForm" component={RegisterForm} />
-          <Stack.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
-          <Stack.Screen name="resetPassword" component={ResetPassword} />
-          <Stack.Screen name="UserPage" component={UserPage} />
+          <Stack.Screen name="RegisterForm" getComponent={() => RegisterForm} />
+          <Stack.Screen name="ResetPasswordPage" getComponent={() => ResetPasswordPage} />
+          <Stack.Screen name="resetPassword" getComponent={() => ResetPassword} />
+          <Stack.Screen name="UserPage" getComponent={() => UserPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </OverlayLayer>
