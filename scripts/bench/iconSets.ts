@@ -28,15 +28,26 @@ export async function iconFontsByHash(): Promise<Map<string, string>> {
   return new Map(entries);
 }
 
-/** The icon sets the app imports, each from its own module, and any import of the package root. */
-export function importedIconSets(imports: readonly AppImport[]) {
+const SET_MODULE = /^@expo\/vector-icons\/([A-Za-z0-9]+)$/;
+const FONT_FILE =
+  /^@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/Fonts\/([^/]+\.ttf)$/;
+
+/**
+ * What the app takes from the icon package: its sets, each from its own module; the font files
+ * of glyph sets of its own; and any import of the package root.
+ */
+export function importedIconSets(imports: readonly AppImport[], knownSets: ReadonlySet<string>) {
   const sets = new Set<string>();
+  const fonts = new Set<string>();
   const rootImports: string[] = [];
   for (const { file, specifier } of imports) {
+    const font = FONT_FILE.exec(specifier)?.[1];
+    const set = SET_MODULE.exec(specifier)?.[1];
     if (specifier === ICONS_PACKAGE) rootImports.push(file);
-    else if (specifier.startsWith(`${ICONS_PACKAGE}/`)) sets.add(specifier.split('/')[2]);
+    else if (font) fonts.add(font);
+    else if (set && knownSets.has(set)) sets.add(set);
   }
-  return { sets, rootImports };
+  return { sets, fonts, rootImports };
 }
 
 /** The icon sets whose modules a bundle's sources hold. */

@@ -63,15 +63,21 @@ export async function reportBundleContents(builds: Builds): Promise<void> {
 
   console.log('\nModules no screen uses');
   const known = await knownIconSets();
-  const { sets: used, rootImports } = importedIconSets(await appPackageImports('any'));
+  const {
+    sets: used,
+    fonts: usedFonts,
+    rootImports,
+  } = importedIconSets(await appPackageImports('any'), known);
   const extra = (sets: Iterable<string>) => [...sets].filter((set) => !used.has(set));
+  const fontInUse = (font: string) => usedFonts.has(font) || used.has(setOfFont(font));
   const androidSets = bundledIconSets(android.sources, known);
   const webSets = bundledIconSets(web.sources, known);
   const androidFonts = await androidExportFonts(builds.app.android);
   const webFonts = await webExportFonts(builds.app.web);
-  const fontSets = [...androidFonts, ...webFonts].map(setOfFont);
   const locales = [...android.sources, ...web.sources].filter((s) => LOCALE_DATA.test(s));
-  console.log(`  icon sets the app imports: ${list(used)}`);
+  console.log(
+    `  icon sets the app imports: ${list(used)}; icon fonts it imports: ${list(usedFonts)}`,
+  );
   console.log(`  in the Android bundle: ${list(androidSets)}; in the web bundle: ${list(webSets)}`);
   console.log(`  fonts of the Android export: ${list(androidFonts)}`);
   console.log(`  fonts of the web export: ${list(webFonts)}`);
@@ -79,7 +85,9 @@ export async function reportBundleContents(builds: Builds): Promise<void> {
     ...rootImports.map((file) => `${file} imports the whole icon package`),
     ...extra(androidSets).map((set) => `${set} in the Android bundle`),
     ...extra(webSets).map((set) => `${set} in the web bundle`),
-    ...[...new Set(extra(fontSets))].map((set) => `${set} fonts in an export`),
+    ...[...new Set([...androidFonts, ...webFonts])]
+      .filter((font) => !fontInUse(font))
+      .map((font) => `${font} in an export`),
     ...[...new Set(locales)].map((source) => `locale data ${source}`),
     ...UNUSED_LIBRARY_PARTS.flatMap(({ name, source }) =>
       bundles.flatMap(({ title }, index) => {

@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
+import { FontAwesome5 } from '../ui/icons/icons';
 
 /**
  * Transparent, flat top bar: a black back arrow that closes the screen and a centred title.

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VERIFY_EMAIL_DIALOG } from '../core/i18n/fixedTexts';
@@ -6,6 +5,7 @@ import { colors } from '../ui/theme';
 import { DialogButton } from '../ui/dialogs/DialogButton';
 import type { DialogHandle } from '../ui/dialogs/useDialog';
 import type { VerifyDialogClose } from './loginFlow';
+import { FontAwesome5 } from '../ui/icons/icons';
 
 const PALE_BLUE = '#E3F2FD';
 const MAIL_BLUE = '#1E88E5';

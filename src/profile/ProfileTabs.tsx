@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -8,10 +7,16 @@ import { PROFILE_TABS, QR_CODE_LABEL } from '../core/i18n/fixedTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
 import { colors } from '../ui/theme';
 import type { ProfileView } from './memberDetails';
+import type { FontAwesome5Name } from '../ui/icons/glyphs';
+import { FontAwesome5 } from '../ui/icons/icons';
 
 type Tab = keyof typeof PROFILE_TABS;
 
-const INFO_ROWS: readonly { glyph: string; title: TranslationKey; value: keyof ProfileView }[] = [
+const INFO_ROWS: readonly {
+  glyph: FontAwesome5Name;
+  title: TranslationKey;
+  value: keyof ProfileView;
+}[] = [
   { glyph: 'male', title: 'nama_penuh', value: 'name' },
   { glyph: 'id-card', title: 'nokp', value: 'userid' },
   { glyph: 'phone', title: 'notel', value: 'phone' },

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { formFromDetails } from './profileUpdate';
 import { useMemberDetails } from './useMemberDetails';
 import { useProfileUpdate } from './useProfileUpdate';
+import { FontAwesome5 } from '../ui/icons/icons';
 
 const PHOTO_RADIUS = 80;
 const BADGE_RADIUS = 20;

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useContext, useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +20,7 @@ import { colors } from '../ui/theme';
 import { _launchURL } from './noticeDetail';
 import { useEntranceSequence } from './useEntranceSequence';
 import { useNotificationDetail } from './useNotificationDetail';
+import { FontAwesome5 } from '../ui/icons/icons';
 
 const PANEL_MIN_HEIGHT = 364;
 const PICTURE_ASPECT = 1.7;

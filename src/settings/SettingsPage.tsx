@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { SETTINGS_SECTIONS, type MenuRow } from './settingsRows';
 import { SettingsRow } from './SettingsRow';
 import { useLanguageChoice } from './useLanguageChoice';
 import { useVersionText } from './useVersionText';
+import { MaterialIcons } from '../ui/icons/icons';
 
 /** Account and support rows, and the app's name and version at the bottom (shell page 3). */
 export function SettingsPage() {

@@ -1,9 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { DECORATIVE } from './decorative';
 import { menuIcon } from './menuIcons';
+import { FontAwesome5 } from '../ui/icons/icons';
 
 export interface MenuItemProps {
   label: string;

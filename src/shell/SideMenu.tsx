@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { photoBadgeStyle } from '../ui/photoBadge';
 import { colors } from '../ui/theme';
 import { DECORATIVE } from './decorative';
 import { MenuItem } from './MenuItem';
+import { FontAwesome5 } from '../ui/icons/icons';
 
 export interface SideMenuProps {
   open: boolean;

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
+import { MaterialIcons } from '../icons/icons';
 
 /** The green bar of a full-screen dialog: a back arrow at its start, then the title. */
 export function DialogBar({ title, onBack }: { title: string; onBack(): void }) {
