@@ -15,11 +15,14 @@ const DECODE_BUDGET = 1.2;
 
 const LARGE_REPLY_BYTES = 1_000_000;
 
-/** A reply of notices, wrapped as the board wraps it, of about `size` bytes. */
-function largeReply(namespace: string, size: number): string {
+/**
+ * A reply of notices, wrapped as the board wraps it, of about `size` bytes; with `ampersands`,
+ * every title holds an "&", which the wrapping writes as the reference "&amp;".
+ */
+function largeReply(namespace: string, size: number, ampersands: boolean): string {
   const notice = (id: number) => ({
     id: String(id),
-    title: `Notis ${id}: Zakat & Fitrah 2025`,
+    title: `Notis ${id}: Zakat ${ampersands ? '&' : 'dan'} Fitrah 2025`,
     date: '2025-03-01 09:00:00',
     text: 'Pembayaran zakat boleh dibuat melalui aplikasi. '.repeat(4),
     read: id % 4 === 0 ? 'Y' : 'N',
@@ -95,13 +98,19 @@ export async function reportClient(samples: number): Promise<void> {
         body: encodeForm(login.fields.map((name) => [name, fields[name as keyof typeof fields]])),
       }).then((response) => response.text());
     const small = await bare();
-    const large = largeReply(namespace, LARGE_REPLY_BYTES);
+    const large = largeReply(namespace, LARGE_REPLY_BYTES, true);
+    const plainLarge = largeReply(namespace, LARGE_REPLY_BYTES, false);
 
     const cases = [
       { label: `login reply (${small.length} B)`, body: small, iterations: 20_000 },
       {
-        label: `wrapped reply (${(large.length / 1e6).toFixed(2)} MB)`,
+        label: `wrapped reply (${(large.length / 1e6).toFixed(2)} MB, an "&" in every notice)`,
         body: large,
+        iterations: 20,
+      },
+      {
+        label: `wrapped reply (${(plainLarge.length / 1e6).toFixed(2)} MB, no "&")`,
+        body: plainLarge,
         iterations: 20,
       },
     ];
@@ -115,7 +124,7 @@ export async function reportClient(samples: number): Promise<void> {
         iterations,
         samples,
       );
-      const unit = body === large ? ms : us;
+      const unit = body === small ? us : ms;
       rows.push([
         label,
         formatSpread(decode, unit),
@@ -144,7 +153,7 @@ export async function reportClient(samples: number): Promise<void> {
       ],
     ]);
     checkBudget(
-      `decodeServiceReply ≤ ${DECODE_BUDGET}× JSON.parse on the 1 MB reply`,
+      `decodeServiceReply ≤ ${DECODE_BUDGET}× JSON.parse on the 1 MB reply with an "&" in every notice`,
       largeRatio <= DECODE_BUDGET,
       `${largeRatio.toFixed(2)}×`,
     );
