@@ -14,43 +14,73 @@ const MOST_LOADED_PAGES = LOADED_PAGES[LOADED_PAGES.length - 1];
 
 const MEMBER = SEEDED_MEMBERS.verified;
 
+/** A scroll that brings no page within this time is made once more, as a member would. */
+const SCROLL_AGAIN_AFTER_MS = 2_000;
+/** An append that has not come by then fails the walk. */
+const APPEND_TIMEOUT_MS = 20_000;
+
 interface Append {
   /** From the scroll to the list's end until the next page's first row is in the page. */
   ms: number;
   /** Rows the list has drawn once it is there. */
   rows: number;
+  /** How many times the list was scrolled to its end again before the page came. */
+  scrolledAgain: number;
 }
 
 /**
  * Scrolls the list to its end and waits, in the page, for the row at `position` (titled by the
- * board's generated notices), so no polling from outside adds its delay.
+ * board's generated notices), so no polling from outside adds its delay. A single scroll event
+ * can go unheard (the list hears at most one per 16 ms), so a scroll that brings nothing is made
+ * again after SCROLL_AGAIN_AFTER_MS, and counted.
  */
 function appendPage(page: Page, position: number): Promise<Append> {
   return page.evaluate(
-    async (title) => {
+    async ({ title, againMs, timeoutMs }) => {
       const list = document.querySelector('[data-testid="notification-list"]');
       if (!list) throw new Error('no notification list');
       const started = performance.now();
+      let scrolledAgain = 0;
       list.scrollTop = list.scrollHeight;
       // No named function in here: tsx would wrap it in a helper the page lacks.
-      await new Promise<void>((resolve) => {
+      await new Promise<void>((resolve, reject) => {
+        const again = setInterval(() => {
+          scrolledAgain += 1;
+          // A step back first: scrolling to where the list already is fires no event.
+          list.scrollTop = list.scrollHeight - list.clientHeight - 1;
+          requestAnimationFrame(() => (list.scrollTop = list.scrollHeight));
+        }, againMs);
+        const timeout = setTimeout(() => {
+          observer.disconnect();
+          clearInterval(again);
+          reject(new Error(`"${title}" did not come within ${timeoutMs} ms`));
+        }, timeoutMs);
         const observer = new MutationObserver(() => {
           const texts = [...list.querySelectorAll('[dir="auto"]')];
           if (!texts.some((text) => text.textContent === title)) return;
           observer.disconnect();
+          clearInterval(again);
+          clearTimeout(timeout);
           resolve();
         });
         observer.observe(list, { childList: true, subtree: true, characterData: true });
       });
       const ms = performance.now() - started;
-      return { ms, rows: list.querySelectorAll('[role="button"]').length };
+      return { ms, rows: list.querySelectorAll('[role="button"]').length, scrolledAgain };
     },
-    `Makluman ${position + 1}`,
+    {
+      title: `Makluman ${position + 1}`,
+      againMs: SCROLL_AGAIN_AFTER_MS,
+      timeoutMs: APPEND_TIMEOUT_MS,
+    },
   );
 }
 
 /** One member's list from its first page to one page beyond the last figure, timing each append. */
-async function walkOnce(browser: Browser, board: RunningBoard): Promise<Map<number, Append>> {
+async function walkOnce(
+  browser: Browser,
+  board: RunningBoard,
+): Promise<{ timed: Map<number, Append>; scrolledAgain: number }> {
   board.reset();
   board.state.addGeneratedNotices(MEMBER.userid, (MOST_LOADED_PAGES + 1) * PAGE_SIZE);
   const run = createTestContext(browser, board);
@@ -62,11 +92,13 @@ async function walkOnce(browser: Browser, board: RunningBoard): Promise<Map<numb
     await page.getByRole('menuitem', { name: 'Notification', exact: true }).click();
     await page.getByTestId('notification-list').getByText('Makluman 1', { exact: true }).waitFor();
     const timed = new Map<number, Append>();
+    let scrolledAgain = 0;
     for (let loaded = 1; loaded <= MOST_LOADED_PAGES; loaded += 1) {
       const append = await appendPage(page, loaded * PAGE_SIZE);
+      scrolledAgain += append.scrolledAgain;
       if ((LOADED_PAGES as readonly number[]).includes(loaded)) timed.set(loaded, append);
     }
-    return timed;
+    return { timed, scrolledAgain };
   } finally {
     await run.close();
     board.reset();
@@ -76,7 +108,12 @@ async function walkOnce(browser: Browser, board: RunningBoard): Promise<Map<numb
 /** Rows drawn and the time to append a page, with 1 to 500 pages of notifications loaded. */
 export async function reportListScale(browser: Browser, board: RunningBoard, runs: number) {
   const walks: Map<number, Append>[] = [];
-  for (let index = 0; index < runs; index += 1) walks.push(await walkOnce(browser, board));
+  let scrolledAgain = 0;
+  for (let index = 0; index < runs; index += 1) {
+    const walk = await walkOnce(browser, board);
+    walks.push(walk.timed);
+    scrolledAgain += walk.scrolledAgain;
+  }
   const walksText = `${runs} walk${runs === 1 ? '' : 's'} to ${MOST_LOADED_PAGES + 1} pages`;
   console.log(`\nList scale (the notification list, ${PAGE_SIZE} per page; ${walksText})`);
   console.log("  append: scroll to the end → the next page's first row in the page");
@@ -93,4 +130,9 @@ export async function reportListScale(browser: Browser, board: RunningBoard, run
       formatSpread(spread(walks.map((walk) => walk.get(loaded)!.ms))),
     ]),
   ]);
+  const appends = runs * MOST_LOADED_PAGES;
+  console.log(
+    `  the list was scrolled to its end again ${scrolledAgain} times in ${appends} appends ` +
+      `(after ${SCROLL_AGAIN_AFTER_MS / 1000} s without the next page)`,
+  );
 }
