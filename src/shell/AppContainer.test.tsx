@@ -40,6 +40,17 @@ describe('the side menu', () => {
     expect(screen.getByText('ASSALAMUALAIKUM,')).toBeOnTheScreen();
   });
 
+  it('stays drawn behind the page once opened, so the page slides back over it', async () => {
+    await signedInShell();
+    const greeting = () => screen.queryByTestId('greeting-name', { includeHiddenElements: true });
+    expect(greeting()).toBeNull();
+
+    await openMenu();
+    await fireEvent.press(screen.getByTestId('menu-button'));
+    expect(greeting()).not.toBeNull();
+    expect(screen.queryByText('Notification')).not.toBeOnTheScreen();
+  });
+
   it.each([
     ['a name with spaces', 'AHMAD FAIZAL BIN OTHMAN', 'AHMAD'],
     ['a name without a space', 'Faizal', 'Faizal'],

@@ -45,6 +45,9 @@ export function AppContainer() {
   // Taken once: a change of language shows in the next shell.
   const [menuLabels] = useState(() => MENU_LABEL_KEYS.map((key) => t(key)));
   const [menuOpen, setMenuOpen] = useState(false);
+  // The menu behind the page is drawn when it is first opened, and kept: the first page shows
+  // sooner, and the menu is in place before the page slides off it.
+  const [menuDrawn, setMenuDrawn] = useState(false);
   const [pageIndex, setPageIndex] = useState<PageIndex>(PAGE.home);
   const [pageTitle, setTitle] = useState(() => t(PAGE_TITLE_KEYS[PAGE.home]));
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
@@ -83,21 +86,26 @@ export function AppContainer() {
         </View>
       ) : (
         <>
-          <SideMenu
-            open={menuOpen}
-            labels={menuLabels}
-            pageIndex={pageIndex}
-            firstName={session.firstName}
-            photo={session.photo}
-            onChooseRow={(index) => showPage(index as PageIndex)}
-            onOpenProfile={() => showPage(PAGE.profile)}
-          />
+          {menuDrawn && (
+            <SideMenu
+              open={menuOpen}
+              labels={menuLabels}
+              pageIndex={pageIndex}
+              firstName={session.firstName}
+              photo={session.photo}
+              onChooseRow={(index) => showPage(index as PageIndex)}
+              onOpenProfile={() => showPage(PAGE.profile)}
+            />
+          )}
           <Animated.View style={[styles.pageLayer, pageStyle]} testID="page-layer">
             <ShellTopBar
               title={pageTitle}
               pageIndex={pageIndex}
               menuOpen={menuOpen}
-              onToggleMenu={() => setMenuOpen((open) => !open)}
+              onToggleMenu={() => {
+                setMenuDrawn(true);
+                setMenuOpen((open) => !open);
+              }}
               onOpenDialog={setDialog}
             />
             <View style={styles.pageArea}>
