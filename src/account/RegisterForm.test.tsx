@@ -47,7 +47,11 @@ async function openRegistration(boardUrl = board().url) {
   };
 }
 
-const currentRoute = () => navigatorKey.getCurrentRoute()?.name;
+/** The root stack's screen: the shell's own page stack inside it is not a screen of the root. */
+const currentRoute = () => {
+  const state = navigatorKey.getRootState();
+  return state?.routes[state.index]?.name;
+};
 
 describe('RegisterForm', () => {
   it('registers with every field as typed, then the new member signs in', async () => {
