@@ -81,9 +81,12 @@ export class BareBrowser {
   }
 
   async close(): Promise<void> {
-    const exited = new Promise((resolve) => this.process.once('exit', resolve));
-    this.process.kill();
-    await exited;
+    // A browser that has exited already sends no more exit event.
+    if (this.process.exitCode === null && this.process.signalCode === null) {
+      const exited = new Promise((resolve) => this.process.once('exit', resolve));
+      this.process.kill();
+      await exited;
+    }
     await rm(this.profileDir, { recursive: true, force: true });
   }
 

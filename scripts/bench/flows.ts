@@ -23,6 +23,9 @@ const IC_LABEL = "Identity Card No. (IC No. Without '-')";
 
 const FEED_FRAME = '[data-testid="webpage-home"]';
 
+/** A bare request or frame that has not ended by then fails the run. */
+const BARE_TIMEOUT_MS = 10_000;
+
 /** Bare requests and frames timed in the page each run, for the round trips' own cost. */
 const BARE_REQUESTS = 5;
 
@@ -57,7 +60,7 @@ async function serviceCalls(page: Page): Promise<ServiceCall[]> {
  */
 async function bareRequest(page: Page, url: string, body: string): Promise<number> {
   const times = await page.evaluate(
-    async ({ url, body, count }) => {
+    async ({ url, body, count, timeoutMs }) => {
       const took: number[] = [];
       for (let index = 0; index < count; index += 1) {
         const started = performance.now();
@@ -66,12 +69,13 @@ async function bareRequest(page: Page, url: string, body: string): Promise<numbe
           headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
           body,
           credentials: 'omit',
+          signal: AbortSignal.timeout(timeoutMs),
         }).then((response) => response.text());
         took.push(performance.now() - started);
       }
       return took;
     },
-    { url, body, count: BARE_REQUESTS },
+    { url, body, count: BARE_REQUESTS, timeoutMs: BARE_TIMEOUT_MS },
   );
   return spread(times).min;
 }
@@ -82,14 +86,23 @@ async function bareRequest(page: Page, url: string, body: string): Promise<numbe
  */
 async function bareFrame(page: Page, url: string): Promise<number> {
   const times = await page.evaluate(
-    async ({ url, count }) => {
+    async ({ url, count, timeoutMs }) => {
       const took: number[] = [];
       for (let index = 0; index < count; index += 1) {
         const frame = document.createElement('iframe');
         frame.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;border:0';
         const started = performance.now();
-        await new Promise<void>((resolve) => {
-          frame.addEventListener('load', () => resolve(), { once: true });
+        await new Promise<void>((resolve, reject) => {
+          const timeout = setTimeout(() => reject(new Error(`${url} did not load`)), timeoutMs);
+          // No named function in here: tsx would wrap it in a helper the page may lack.
+          frame.addEventListener(
+            'load',
+            () => {
+              clearTimeout(timeout);
+              resolve();
+            },
+            { once: true },
+          );
           frame.src = url;
           document.body.append(frame);
         });
@@ -98,7 +111,7 @@ async function bareFrame(page: Page, url: string): Promise<number> {
       }
       return took;
     },
-    { url, count: BARE_REQUESTS },
+    { url, count: BARE_REQUESTS, timeoutMs: BARE_TIMEOUT_MS },
   );
   return spread(times).min;
 }

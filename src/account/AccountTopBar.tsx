@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
 import { FontAwesome5 } from '../ui/icons/icons';
+import { colors } from '../ui/theme';
 
 /**
  * Transparent, flat top bar: a black back arrow that closes the screen and a centred title.

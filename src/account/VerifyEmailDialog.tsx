@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VERIFY_EMAIL_DIALOG } from '../core/i18n/fixedTexts';
+import { FontAwesome5 } from '../ui/icons/icons';
 import { colors } from '../ui/theme';
 import { DialogButton } from '../ui/dialogs/DialogButton';
 import type { DialogHandle } from '../ui/dialogs/useDialog';
 import type { VerifyDialogClose } from './loginFlow';
-import { FontAwesome5 } from '../ui/icons/icons';
 
 const PALE_BLUE = '#E3F2FD';
 const MAIL_BLUE = '#1E88E5';

@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PHOTO_SOURCES } from '../core/i18n/fixedTexts';
-import { colors } from '../ui/theme';
 import { FontAwesome5 } from '../ui/icons/icons';
+import { colors } from '../ui/theme';
 
 const ROWS = [
   { source: 'camera', glyph: 'camera' },

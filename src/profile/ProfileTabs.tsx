@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { usePlatform } from '../app/AppServices';
 import { PROFILE_TABS, QR_CODE_LABEL } from '../core/i18n/fixedTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
-import { colors } from '../ui/theme';
-import type { ProfileView } from './memberDetails';
 import type { FontAwesome5Name } from '../ui/icons/glyphs';
 import { FontAwesome5 } from '../ui/icons/icons';
+import { colors } from '../ui/theme';
+import type { ProfileView } from './memberDetails';
 
 type Tab = keyof typeof PROFILE_TABS;
 

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FormScreen } from '../ui/form/FormScreen';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
 import { TextField } from '../ui/form/TextField';
+import { FontAwesome5 } from '../ui/icons/icons';
 import { photoBadgeStyle } from '../ui/photoBadge';
 import { colors } from '../ui/theme';
 import { DetailsPending } from './DetailsPending';
@@ -13,7 +14,6 @@ import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { formFromDetails } from './profileUpdate';
 import { useMemberDetails } from './useMemberDetails';
 import { useProfileUpdate } from './useProfileUpdate';
-import { FontAwesome5 } from '../ui/icons/icons';
 
 const PHOTO_RADIUS = 80;
 const BADGE_RADIUS = 20;

@@ -16,11 +16,11 @@ import { usePlatform } from '../app/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
 import { NOTIFICATION_TEXTS } from '../core/i18n/fixedTexts';
 import { log } from '../core/log';
+import { FontAwesome5 } from '../ui/icons/icons';
 import { colors } from '../ui/theme';
 import { _launchURL } from './noticeDetail';
 import { useEntranceSequence } from './useEntranceSequence';
 import { useNotificationDetail } from './useNotificationDetail';
-import { FontAwesome5 } from '../ui/icons/icons';
 
 const PANEL_MIN_HEIGHT = 364;
 const PICTURE_ASPECT = 1.7;

@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { TorchState } from '../platform/types';
+import { MaterialIcons } from '../ui/icons/icons';
 import { colors } from '../ui/theme';
 import { TORCH_ICONS } from './torchIcon';
-import { MaterialIcons } from '../ui/icons/icons';
 
 /** The torch switch at the top right of a scan screen; its icon follows the torch. */
 export function TorchButton({ torch, onPress }: { torch: TorchState; onPress(): void }) {

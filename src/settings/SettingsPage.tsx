@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDialog } from '../ui/dialogs/useDialog';
+import { MaterialIcons } from '../ui/icons/icons';
 import { PageDialog } from '../ui/pageDialog/PageDialog';
 import { colors } from '../ui/theme';
 import { setPage } from './setPage';
@@ -10,7 +11,6 @@ import { SETTINGS_SECTIONS, type MenuRow } from './settingsRows';
 import { SettingsRow } from './SettingsRow';
 import { useLanguageChoice } from './useLanguageChoice';
 import { useVersionText } from './useVersionText';
-import { MaterialIcons } from '../ui/icons/icons';
 
 /** Account and support rows, and the app's name and version at the bottom (shell page 3). */
 export function SettingsPage() {

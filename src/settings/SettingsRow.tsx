@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../ui/theme';
 import { MaterialIcons } from '../ui/icons/icons';
+import { colors } from '../ui/theme';
 
 /** buildAccountOptionRow: the label at the start, a forward arrow at the end; all of it tappable. */
 export function SettingsRow({ label, onPress }: { label: string; onPress(): void }) {

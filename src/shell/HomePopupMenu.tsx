@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome5, MaterialIcons } from '../ui/icons/icons';
 import { colors } from '../ui/theme';
 import { DECORATIVE } from './decorative';
 import { DIALOG_TITLE_KEYS, type DialogKind } from './pages';
-import { FontAwesome5, MaterialIcons } from '../ui/icons/icons';
 
 const ENTRIES: readonly { kind: DialogKind; glyph: ReactNode }[] = [
   { kind: 7, glyph: <FontAwesome5 name="qrcode" solid size={18} color={colors.black} /> },

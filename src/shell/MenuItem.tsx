@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome5 } from '../ui/icons/icons';
 import { colors } from '../ui/theme';
 import { DECORATIVE } from './decorative';
 import { menuIcon } from './menuIcons';
-import { FontAwesome5 } from '../ui/icons/icons';
 
 export interface MenuItemProps {
   label: string;

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FontAwesome5, MaterialIcons } from '../ui/icons/icons';
 import { colors } from '../ui/theme';
 import { HomePopupMenu } from './HomePopupMenu';
 import { PAGE, type DialogKind, type PageIndex } from './pages';
-import { FontAwesome5, MaterialIcons } from '../ui/icons/icons';
 
 export interface ShellTopBarProps {
   title: string;

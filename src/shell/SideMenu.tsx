@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { avatarSource } from '../ui/avatarSource';
+import { FontAwesome5 } from '../ui/icons/icons';
 import { photoBadgeStyle } from '../ui/photoBadge';
 import { colors } from '../ui/theme';
 import { DECORATIVE } from './decorative';
 import { MenuItem } from './MenuItem';
-import { FontAwesome5 } from '../ui/icons/icons';
 
 export interface SideMenuProps {
   open: boolean;

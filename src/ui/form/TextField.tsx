@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FontAwesome5 } from '../icons/icons';
 import { colors } from '../theme';
 import { formColors } from './palette';
-import { FontAwesome5 } from '../icons/icons';
 
 export type EyeIcon = 'eye' | 'eye-slash';
 

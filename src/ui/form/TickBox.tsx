@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
 import { FontAwesome5 } from '../icons/icons';
+import { colors } from '../theme';
 
 /** A tick box on the left of its text; a tap anywhere on the row flips it. */
 export function TickBox({

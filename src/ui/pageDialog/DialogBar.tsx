@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
 import { MaterialIcons } from '../icons/icons';
+import { colors } from '../theme';
 
 /** The green bar of a full-screen dialog: a back arrow at its start, then the title. */
 export function DialogBar({ title, onBack }: { title: string; onBack(): void }) {
