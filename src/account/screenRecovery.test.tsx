@@ -29,7 +29,9 @@ async function openScreen(
     board: createBoardServices(base.settings, { timeLimitMs: 1000, limits, fetch: fetchFunction }),
   };
   services.platform.secureValues.set('userid', verified.userid);
-  const rendered = await renderApp(services, { initialRoute });
+  // Each form lies over the login screen, as when the member opens it, so its way back is there.
+  const rendered = await renderApp(services, { initialRoute: 'LoginDemo' });
+  if (initialRoute !== 'LoginDemo') await act(async () => navigatorKey.navigate(initialRoute));
   const user = userEvent.setup();
   return {
     user,
