@@ -117,6 +117,24 @@ describe('a login that passes every gate', () => {
     expect(login.session().userid).toBe(typed);
   });
 
+  it('stores a photo as large as a camera picture, beyond the bound of other replies', async () => {
+    const login = loginHarness(board().url);
+    // About 3 MB of Base64: a full-size picture, three times what any other reply may be.
+    const photo = 'iVBORw0KGgo'.padEnd(3_000_000, 'A');
+    board().state.member(verified.userid)!.photo = photo;
+
+    await login.userLogin(credentials(verified));
+
+    // Compared by length and ends: a failure message with 3 MB of Base64 helps nobody.
+    const stored = login.session().img ?? '';
+    expect([stored.length, stored.slice(0, 11), stored.slice(-4)]).toEqual([
+      3_000_000,
+      'iVBORw0KGgo',
+      'AAAA',
+    ]);
+    expect(login.seen.signedInRoots).toBe(1);
+  });
+
   it('stores an empty name and leaves the photo alone when the reply has neither', async () => {
     const login = loginHarness(board().url);
     login.services.platform.secureValues.set('img', 'earlier-photo');

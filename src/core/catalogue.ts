@@ -39,12 +39,20 @@ export interface ServiceRow {
   /** Turns the decoded JSON into what the app reads of it; fails on a reply it cannot use. */
   decode(value: JsonValue): unknown;
   timeLimitMs?: number;
+  /** A larger bound on the reply body than every call's, for replies that carry a photo. */
+  maxReplyBytes?: number;
 }
 
 /** The board's answer to a push registration is not read. */
 const ignoreReply = (): void => undefined;
 
 const LOGIN_FLOW_LIMIT_MS = 20_000;
+
+/**
+ * The login reply carries the member's photo as Base64: a picture as the phone's camera took it
+ * (the profile uploads it at full size and quality), a few megabytes and more on newer phones.
+ */
+const PHOTO_REPLY_MAX_BYTES = 32 * 1_048_576;
 
 /** Every web service the app calls. The case of the service file name differs between them. */
 export const SERVICE_CATALOGUE = {
@@ -55,6 +63,7 @@ export const SERVICE_CATALOGUE = {
     fields: ['userid', 'password', 'tokenid'],
     reply: 'wrapped',
     decode: decodeLoginReply,
+    maxReplyBytes: PHOTO_REPLY_MAX_BYTES,
   },
   getMyBelvaroUserDetailsJson4: {
     host: 'webServiceHost',
@@ -244,7 +253,13 @@ export function createBoardServices(
           row.timeLimitMs === undefined ? undefined : (options.timeLimitMs ?? row.timeLimitMs),
         signal: callOptions.signal,
       },
-      { fetch: options.fetch, limits: options.limits },
+      {
+        fetch: options.fetch,
+        limits:
+          row.maxReplyBytes === undefined
+            ? options.limits
+            : { maxBodyBytes: row.maxReplyBytes, ...options.limits },
+      },
     );
     return row.decode(readReply(row.reply, body, settings));
   };
