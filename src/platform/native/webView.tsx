@@ -6,6 +6,8 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { handlePageMessage, pageScript } from '../shared/pageScript';
 import type { EmbeddedWebViewProps } from '../types';
 
+const EVERY_ADDRESS = ['*'];
+
 const POST_TO_APP = 'function (text) { window.ReactNativeWebView.postMessage(text); }';
 
 /** The app's local error page, copied out of the bundle once. */
@@ -16,9 +18,11 @@ async function errorPageUri(): Promise<string> {
 }
 
 /**
- * react-native-webview. Android never asks `onShouldStartLoadWithRequest` for the view's own loads
- * (iOS does: those are let through), and a new window (target=_blank, window.open) arrives as
- * `onOpenWindow`; both go to the same rule, and a new window the rule keeps loads in this view.
+ * react-native-webview. Every address a page starts goes to the app's rule: the library's own
+ * origin list would hand any address but http(s) to another app unasked. Android never asks
+ * `onShouldStartLoadWithRequest` for the view's own loads (iOS does: those are let through until
+ * the load ends), and a new window (target=_blank, window.open) arrives as `onOpenWindow`; both
+ * go to the same rule, and a new window the rule keeps loads in this view.
  * Android's library hands downloads to the system itself, with `downloadingMessage` as its toast;
  * the download hook is iOS's. A message's `url` is the origin of the frame that posted it where
  * Android's WebView tells it (the page's address elsewhere), so a handler call's sender is the
@@ -74,6 +78,7 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
           event.nativeEvent.url,
         )
       }
+      originWhitelist={EVERY_ADDRESS}
       onShouldStartLoadWithRequest={shouldStart}
       onOpenWindow={(event) => {
         const url = event.nativeEvent.targetUrl;
@@ -84,7 +89,11 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
       }}
-      onLoadEnd={() => props.onLoadEnd?.()}
+      onLoadEnd={() => {
+        // From here on the page's own address, asked for again, is the page's navigation.
+        ownLoad.current = null;
+        props.onLoadEnd?.();
+      }}
       onError={() => props.onLoadError?.()}
       downloadingMessage={props.downloadingMessage}
       onFileDownload={
