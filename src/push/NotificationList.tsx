@@ -84,7 +84,7 @@ function NotificationListContent() {
   const openDetail = (entry: NoticeEntry) =>
     openNotificationDialog(overlay, entry.id, () => model.reload().catch(handleUncaughtError));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    void model._loadMore(extentBelow(event.nativeEvent));
+    model._loadMore(extentBelow(event.nativeEvent)).catch(handleUncaughtError);
 
   return (
     <FlatList

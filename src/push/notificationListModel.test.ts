@@ -13,13 +13,15 @@ const listRequests = () =>
     .requests.filter((request) => request.target.includes('/getNotiListJSON?'))
     .map((request) => request.target.slice(request.target.indexOf('?')));
 
-function createList(session: { userid: string | null; token: string | null }) {
+type Session = { userid: string | null; token: string | null };
+
+function createList(session: Session, readSession = async (): Promise<Session> => session) {
   const logLines: string[] = [];
   setLogSink((line) => logLines.push(line));
   const toasts: string[] = [];
   const services = createBoardServices(board().settings);
   const model = new NotificationListModel({
-    readSession: async () => session,
+    readSession,
     fetchPage: ({ userid, token, page, limit }, signal) =>
       services.getNotiListJSON(
         { userid, token, page: String(page), limit: String(limit) },
@@ -111,6 +113,26 @@ describe('paging through 48 notices', () => {
     ).toEqual(['Notis 48', 'Notis 47']);
     expect(model.getState().entries).toHaveLength(20);
   });
+});
+
+it('asks for the same page again after a scroll whose session read failed', async () => {
+  const session = { userid: MANY, token: 'fcm-token' };
+  const unreadable = new Error('BAD_DECRYPT');
+  const reads = [session, unreadable, session];
+  const { model, logLines } = createList(session, async () => {
+    const read = reads.shift();
+    if (read instanceof Error) throw read;
+    return read ?? session;
+  });
+  await model._firstLoad();
+
+  await expect(model._loadMore(NEAR_THE_END)).rejects.toBe(unreadable);
+  expect(model.getState()).toMatchObject({ page: 0, loadMoreRunning: false });
+  await model._loadMore(NEAR_THE_END);
+
+  expect(listRequests().map((query) => query.match(/page=\d+/)?.[0])).toEqual(['page=0', 'page=1']);
+  expect(model.getState().entries).toHaveLength(40);
+  expect(logLines).not.toContain('Something went wrong!');
 });
 
 describe('first load', () => {

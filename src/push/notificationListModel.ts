@@ -128,9 +128,18 @@ export class NotificationListModel {
     this.moreLoad = load;
     this.update({ loadMoreRunning: true });
     try {
-      const page = this.state.page + 1;
-      this.update({ page });
-      const more = await this.deps.fetchPage(await this.query(page), load.signal);
+      // A session that cannot be read ends the load here, its failure the caller's: nothing is
+      // asked for and `page` stays, so the next scroll asks for the same page.
+      const query = await this.query(this.state.page + 1);
+      if (load.signal.aborted) return;
+      this.update({ page: query.page });
+      let more: NoticeEntry[];
+      try {
+        more = await this.deps.fetchPage(query, load.signal);
+      } catch (error) {
+        if (!(error instanceof ServiceCancelledError)) log('Something went wrong!');
+        return;
+      }
       if (load.signal.aborted) return;
       if (more.length === 0) {
         this.update({ hasNextPage: false });
@@ -138,8 +147,6 @@ export class NotificationListModel {
       } else {
         this.update({ entries: [...this.state.entries, ...more] });
       }
-    } catch (error) {
-      if (!(error instanceof ServiceCancelledError)) log('Something went wrong!');
     } finally {
       this.lifetime.signal.removeEventListener('abort', stop);
       if (this.moreLoad === load) {
