@@ -193,6 +193,52 @@ describe('the permission prompt', () => {
   });
 });
 
+describe('prompts asked while one is open', () => {
+  const origin = 'http://board.example';
+
+  /** The page asks for the location and the camera at once. */
+  async function askLocationAndCamera() {
+    let location: Promise<boolean> = Promise.resolve(true);
+    let camera: Promise<boolean> = Promise.resolve(true);
+    await act(async () => {
+      location = mainView().props.onLocationPrompt!(origin);
+      camera = mainView().props.onResourceRequest!(origin, ['camera']);
+    });
+    return { location, camera };
+  }
+
+  it('are shown one after another in the order asked, each answer going to its own request', async () => {
+    services.platform.storeRelease = { version: '2.0.0', releaseNotes: 'Senarai baharu' };
+    await show(<HomePage pageUrl={feedUrl()} />);
+    await screen.findByText('Update available');
+    const { location, camera } = await askLocationAndCamera();
+    expect(screen.getByText('Update available')).toBeOnTheScreen();
+    expect(screen.queryByText('Get Current Location')).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByLabelText('Update'));
+    await waitFor(() => expect(services.platform.storeOpened).toBe(1));
+    expect(screen.queryByText('Update available')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText("Don't Allow"));
+    expect(screen.getByText('camera')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Allow'));
+
+    expect(await location).toBe(false);
+    expect(await camera).toBe(true);
+    expect(screen.queryByText('Orvanta')).not.toBeOnTheScreen();
+  });
+
+  it('are denied, open and waiting alike, when the page goes away', async () => {
+    await show(<HomePage pageUrl={feedUrl()} />);
+    const { location, camera } = await askLocationAndCamera();
+    expect(screen.getByText('Get Current Location')).toBeOnTheScreen();
+
+    screen.unmount();
+
+    expect(await location).toBe(false);
+    expect(await camera).toBe(false);
+  });
+});
+
 describe('the link overlay of a support page', () => {
   it('steps back through its own history before it closes', async () => {
     await show(<SupportPage pageKind="hubungi_kami" />);

@@ -91,7 +91,8 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
   const board = useBoard();
   const download = usePageDownload();
   const { t } = useTranslation();
-  const dialog = useDialog();
+  // The update prompt and each permission request are answered by the member, one after another.
+  const dialog = useDialog({ waitTurn: true });
   const isShown = useMounted();
   // A given address shows in the page's first frame; one to build is awaited.
   const [givenAddress] = useState(() => givenPageAddress(variant, input, settings));

@@ -7,8 +7,8 @@ import { useDialog, type DialogHandle } from './useDialog';
 
 let handle: DialogHandle;
 
-function DialogScreen() {
-  const dialog = useDialog();
+function DialogScreen({ waitTurn }: { waitTurn?: boolean }) {
+  const dialog = useDialog({ waitTurn });
   useEffect(() => {
     handle = dialog;
   });
@@ -31,6 +31,10 @@ async function openChoice(title = 'Teruskan?') {
   });
   return { closed };
 }
+
+const PENDING = 'pending';
+/** What the dialog was closed with so far, or PENDING while it has not been. */
+const outcome = <T,>(closed: Promise<T>) => Promise.race([closed, Promise.resolve(PENDING)]);
 
 describe('useDialog', () => {
   it.each([
@@ -76,5 +80,41 @@ describe('useDialog', () => {
 
     await expect(closed).resolves.toBeNull();
     await expect((await openChoice()).closed).resolves.toBeNull();
+  });
+
+  it('with waitTurn, shows dialogs asked while one is open one after another, each closed by its own answer', async () => {
+    await render(<DialogScreen waitTurn />);
+    const first = (await openChoice('Pertama')).closed;
+    const second = (await openChoice('Kedua')).closed;
+    const third = (await openChoice('Ketiga')).closed;
+    const user = userEvent.setup();
+
+    expect(screen.getByText('Pertama')).toBeOnTheScreen();
+    expect(screen.queryByText('Kedua')).not.toBeOnTheScreen();
+    await expect(outcome(first)).resolves.toBe(PENDING);
+
+    await user.press(screen.getByRole('button', { name: 'Tidak' }));
+    await expect(first).resolves.toBe(false);
+    expect(screen.getByText('Kedua')).toBeOnTheScreen();
+    await expect(outcome(third)).resolves.toBe(PENDING);
+
+    // A tap outside dismisses only the dialog it was on.
+    await user.press(screen.getByTestId('dialog-barrier'));
+    await expect(second).resolves.toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Ya' }));
+    await expect(third).resolves.toBe(true);
+    expect(screen.queryByText('Ketiga')).not.toBeOnTheScreen();
+  });
+
+  it('with waitTurn, settles the open and the waiting dialogs with null when the screen goes away', async () => {
+    const { unmount } = await render(<DialogScreen waitTurn />);
+    const first = (await openChoice('Pertama')).closed;
+    const second = (await openChoice('Kedua')).closed;
+    await expect(outcome(second)).resolves.toBe(PENDING);
+
+    await unmount();
+
+    await expect(first).resolves.toBeNull();
+    await expect(second).resolves.toBeNull();
   });
 });

@@ -12,11 +12,19 @@ export interface DialogOptions {
   dismissOnTapOutside?: boolean;
 }
 
+export interface DialogQueueing {
+  /**
+   * True: a dialog asked for while another is open waits until the ones before it are closed,
+   * instead of dismissing the open one. For screens whose dialogs each want their own answer.
+   */
+  waitTurn?: boolean;
+}
+
 export interface DialogHandle {
   /**
    * Shows a modal card with the given content and resolves with the value it was closed with, or
-   * null when it was dismissed (tap outside, back button, the screen going away, or another dialog
-   * taking its place).
+   * null when it was dismissed (tap outside, back button, the screen going away, or, unless the
+   * screen's dialogs wait their turn, another dialog taking its place).
    */
   show<T>(
     content: (close: CloseDialog<T>) => ReactNode,
@@ -27,6 +35,7 @@ export interface DialogHandle {
 }
 
 interface OpenDialog {
+  id: number;
   content: ReactNode;
   cornerRadius: number;
   dismissOnTapOutside: boolean;
@@ -36,18 +45,27 @@ interface OpenDialog {
 const DEFAULT_CORNER_RADIUS = 8;
 
 /** One screen's modal dialogs, each awaited as a promise of how it was closed. */
-export function useDialog(): DialogHandle {
+export function useDialog({ waitTurn = false }: DialogQueueing = {}): DialogHandle {
   const [open, setOpen] = useState<OpenDialog | null>(null);
   const current = useRef<OpenDialog | null>(null);
+  const waiting = useRef<OpenDialog[]>([]);
+  const lastId = useRef(0);
   const mounted = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      current.current?.settle(null);
+      // Settling the open dialog brings up the next one waiting, until none is left.
+      while (current.current) current.current.settle(null);
     };
   }, []);
+
+  const showNext = () => {
+    const next = waiting.current.shift() ?? null;
+    current.current = next;
+    if (mounted.current) setOpen(next);
+  };
 
   const show = useCallback(
     <T,>(content: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}) =>
@@ -56,31 +74,36 @@ export function useDialog(): DialogHandle {
           resolve(null);
           return;
         }
-        current.current?.settle(null);
         let settled = false;
         const dialog: OpenDialog = {
+          id: ++lastId.current,
           content: null,
           cornerRadius: options.cornerRadius ?? DEFAULT_CORNER_RADIUS,
           dismissOnTapOutside: options.dismissOnTapOutside ?? true,
           settle(value) {
             if (settled) return;
             settled = true;
-            if (current.current === dialog) {
-              current.current = null;
-              if (mounted.current) setOpen(null);
-            }
+            if (current.current === dialog) showNext();
+            else waiting.current = waiting.current.filter((other) => other !== dialog);
             resolve(value as T | null);
           },
         };
         dialog.content = content((value) => dialog.settle(value));
+        if (waitTurn && current.current) {
+          waiting.current.push(dialog);
+          return;
+        }
+        current.current?.settle(null);
         current.current = dialog;
         setOpen(dialog);
       }),
-    [],
+    [waitTurn],
   );
 
+  // Keyed by dialog: the next one comes up as a card of its own, not as new text in the old one.
   const host = open ? (
     <DialogFrame
+      key={open.id}
       cornerRadius={open.cornerRadius}
       onDismiss={() => open.settle(null)}
       dismissOnTapOutside={open.dismissOnTapOutside}
