@@ -177,11 +177,19 @@ export interface Messaging {
   deleteToken(): Promise<void>;
 }
 
+export interface OverlayWindowProps {
+  /** Whether a dialog is among the entries; with banners alone, the page under them stays usable. */
+  holdsDialog: boolean;
+  /** The system's back action while a dialog is shown: closes the dialog in front. */
+  onSystemBack(): void;
+  children: ReactNode;
+}
+
 /**
  * A layer drawn above everything the app shows, its dialogs included, that lets touches through
  * wherever it draws nothing. The app-wide overlay (banners, notification dialogs) lives in it.
  */
-export type OverlayWindow = ComponentType<{ children: ReactNode }>;
+export type OverlayWindow = ComponentType<OverlayWindowProps>;
 
 export interface UrlLauncher {
   /** Whether some app on the device can open the address. */

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DialogBar } from '../ui/pageDialog/DialogBar';
 import type { AppOverlay } from '../ui/overlay/OverlayLayer';
@@ -11,22 +10,11 @@ interface NotificationDialogProps {
   id: string;
   /** The title bar's back arrow. */
   onBackArrow(): void;
-  /** The system's back action. */
-  onSystemBack(): void;
 }
 
 /** A notice's detail over the whole app, under a bar titled "Notification". */
-function NotificationDialog({ id, onBackArrow, onSystemBack }: NotificationDialogProps) {
+function NotificationDialog({ id, onBackArrow }: NotificationDialogProps) {
   const { t } = useTranslation();
-  useEffect(() => {
-    // The dialog opened last is asked first, so the back action closes the one in front.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onSystemBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onSystemBack]);
-
   return (
     <View style={styles.dialog} testID="notification-dialog">
       <DialogBar title={t('notifikasi')} onBack={onBackArrow} />
@@ -41,7 +29,8 @@ function NotificationDialog({ id, onBackArrow, onSystemBack }: NotificationDialo
  * Opens the detail of the notice `id` in the app's overlay, above whatever is in front. It stays
  * when the root stack is replaced (the splash screen's routing, a login or a logout), so a
  * notice opened at start is still there when the first real screen appears. `afterBackArrow`
- * runs once the dialog was closed with its arrow, not with the system's back action.
+ * runs once the dialog was closed with its arrow, not with the system's back action, which the
+ * overlay handles by closing the dialog in front.
  */
 export function openNotificationDialog(
   overlay: AppOverlay,
@@ -56,7 +45,6 @@ export function openNotificationDialog(
           close();
           afterBackArrow();
         }}
-        onSystemBack={close}
       />
     ),
     { level: 'dialog' },

@@ -13,9 +13,9 @@ import { createFakeCameraScanner, type FakeCamera } from './cameraScanner';
 import { createFakeNfcReader, type FakeNfc } from './nfcReader';
 import { FakeQrCode } from './qrCode';
 import { FakeVectorDrawing } from './vectorDrawing';
-import { InWindowOverlay } from '../shared/overlayWindow';
 import { createFakeDownloads, type FakeDownloads } from './downloads';
 import { createFakeMessaging, type FakePush } from './messaging';
+import { InWindowOverlay } from './overlayWindow';
 import { createFakeWebViews, type FakeWebView } from './webView';
 
 /** Test doubles of every platform facility, recording what the app did with them. */

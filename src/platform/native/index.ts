@@ -1,4 +1,3 @@
-import { InWindowOverlay } from '../shared/overlayWindow';
 import { SvgQrCode } from '../shared/qrCode';
 import { SvgVectorDrawing } from '../shared/vectorDrawing';
 import type { Platform } from '../types';
@@ -15,6 +14,7 @@ import { nativeBrowserTab } from './browserTab';
 import { nativeCameraScanner } from './cameraScanner';
 import { nativeImagePicker } from './imagePicker';
 import { nativeNfcReader } from './nfcReader';
+import { NativeOverlayWindow } from './overlayWindow';
 import { nativePermissions } from './permissions';
 import { nativeSecureStore } from './secureStore';
 import { nativeDownloader, nativeDownloadFolders } from './downloads';
@@ -34,7 +34,7 @@ export function createNativePlatform(): Platform {
     firebase: nativeFirebase,
     localNotifications: nativeLocalNotifications,
     messaging: nativeMessaging,
-    overlayWindow: InWindowOverlay,
+    overlayWindow: NativeOverlayWindow,
     urlLauncher: nativeUrlLauncher,
     webView: NativeEmbeddedWebView,
     browserTab: nativeBrowserTab,

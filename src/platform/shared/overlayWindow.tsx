@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/**
- * The overlay as the top layer of the app's own window. On the phone, a React Native modal opens
- * a window of its own above it.
- */
-export function InWindowOverlay({ children }: { children: ReactNode }) {
+/** The overlay's full-screen frame; it takes no touches where its entries draw nothing. */
+export function OverlayFrame({ children }: { children: ReactNode }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {children}

@@ -1,6 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+
+import { OverlayFrame } from '../shared/overlayWindow';
+import type { OverlayWindowProps } from '../types';
 
 /** Above the preview's modals (react-native-web puts them at 9999), level with its toasts. */
 const OVERLAY_Z_INDEX = '10000';
@@ -9,7 +11,7 @@ const OVERLAY_Z_INDEX = '10000';
  * The overlay in an element of its own at the end of the page, so that it lies above every
  * modal the app opens; it takes no touches where it draws nothing.
  */
-export function WebOverlayWindow({ children }: { children: ReactNode }) {
+export function WebOverlayWindow({ holdsDialog, onSystemBack, children }: OverlayWindowProps) {
   const [host] = useState(() => {
     const element = document.createElement('div');
     element.dataset.overlay = 'app';
@@ -26,10 +28,17 @@ export function WebOverlayWindow({ children }: { children: ReactNode }) {
     document.body.appendChild(host);
     return () => host.remove();
   }, [host]);
-  return createPortal(
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {children}
-    </View>,
-    host,
-  );
+  useEffect(() => {
+    if (!holdsDialog) return;
+    // Escape is the preview's back key, as for its modals. Caught on its way down, before the
+    // modals under the dialog hear it on the document, so that only the dialog in front closes.
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      onSystemBack();
+    };
+    window.addEventListener('keyup', onKeyUp, { capture: true });
+    return () => window.removeEventListener('keyup', onKeyUp, { capture: true });
+  }, [holdsDialog, onSystemBack]);
+  return createPortal(<OverlayFrame>{children}</OverlayFrame>, host);
 }

@@ -1,13 +1,15 @@
 import {
   createContext,
   Fragment,
+  useCallback,
   useContext,
   useMemo,
   useState,
-  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
+
+import type { OverlayWindow } from '../../platform/types';
 
 /** Dialogs lie over the screens, banners over the dialogs. */
 export type OverlayLevel = 'dialog' | 'banner';
@@ -18,7 +20,10 @@ export interface OverlayEntryOptions {
   key?: string;
 }
 
-/** The app-wide overlay: what is drawn above whatever screen is in front. */
+/**
+ * The app-wide overlay: what is drawn above whatever screen is in front. The system's back action
+ * closes the dialog in front, the one shown last.
+ */
 export interface AppOverlay {
   /** Shows an entry; `render` gets the function that removes it, which `show` also returns. */
   show(render: (remove: () => void) => ReactElement, options: OverlayEntryOptions): () => void;
@@ -49,7 +54,7 @@ export function OverlayLayer({
   window: Window,
   children,
 }: {
-  window: ComponentType<{ children: ReactNode }>;
+  window: OverlayWindow;
   children: ReactNode;
 }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -68,6 +73,14 @@ export function OverlayLayer({
     }),
     [],
   );
+  const closeDialogInFront = useCallback(
+    () =>
+      setEntries((shown) => {
+        const front = shown.findLast((entry) => entry.level === 'dialog');
+        return shown.filter((entry) => entry !== front);
+      }),
+    [],
+  );
   const ordered = [
     ...entries.filter((entry) => entry.level === 'dialog'),
     ...entries.filter((entry) => entry.level === 'banner'),
@@ -75,7 +88,10 @@ export function OverlayLayer({
   return (
     <OverlayContext.Provider value={overlay}>
       {children}
-      <Window>
+      <Window
+        holdsDialog={entries.some((entry) => entry.level === 'dialog')}
+        onSystemBack={closeDialogInFront}
+      >
         {ordered.map((entry) => (
           <Fragment key={entry.id}>{entry.element}</Fragment>
         ))}
