@@ -9,6 +9,13 @@ import {
   decodeWelfareEncodingReply,
 } from './replies';
 
+/** The details of a member the board knows ("X" means none). */
+function memberDetails(value: JsonValue) {
+  const details = decodeMemberDetailsReply(value);
+  if (details.status === 'X') throw new Error('no member');
+  return details;
+}
+
 describe('typed replies', () => {
   it.each<[string, () => unknown, unknown]>([
     [
@@ -35,6 +42,20 @@ describe('typed replies', () => {
       'a refused token issue keeps its message',
       () => decodeTokenIssueReply({ status: 'N', message: 'Sudah ada' }),
       { status: 'N', message: 'Sudah ada' },
+    ],
+    [
+      'member details with only the fields the welfare link reads',
+      () => {
+        const { username, email, telno } = memberDetails({
+          status: 'Y',
+          GetSetalertstatus: 5,
+          GetSetusername: 'Aminah',
+          GetSetuseremail: 'aminah@example.my',
+          GetSetusertelno: '0123456789',
+        });
+        return { username, email, telno };
+      },
+      { username: 'Aminah', email: 'aminah@example.my', telno: '0123456789' },
     ],
     [
       'member details of no member',
@@ -75,8 +96,8 @@ describe('typed replies', () => {
       ReplyFieldError,
     ],
     [
-      'member details with a field missing',
-      () => decodeMemberDetailsReply({ status: 'Y', GetSetuserid: '1', GetSetusername: 'A' }),
+      'member details read for a field that is missing',
+      () => memberDetails({ status: 'Y', GetSetuserid: '1', GetSetusername: 'A' }).telno,
       ReplyFieldError,
     ],
     [

@@ -113,35 +113,45 @@ export function decodeStatusReply(value: JsonValue): { status: Status } {
   return { status: statusOf(field(asObject(value), 'status')) };
 }
 
-/** The member details the profile, its update and the welfare link read; all text. */
+/**
+ * The member details the profile, its update and the welfare link read. Each caller reads only
+ * some of them, so a field is checked when it is read: one the caller does not read cannot fail
+ * its reply.
+ */
 export type MemberDetailsReply =
   | { status: 'X' }
   | {
       status: Exclude<Status, 'X'>;
-      alertStatus: string | null;
-      userid: string;
-      username: string;
-      telno: string;
-      email: string;
+      readonly alertStatus: string | null;
+      readonly userid: string;
+      readonly username: string;
+      readonly telno: string;
+      readonly email: string;
     };
 
 export function decodeMemberDetailsReply(value: JsonValue): MemberDetailsReply {
   const reply = asObject(value);
   const status = statusOf(field(reply, 'status'));
   if (status === 'X') return { status };
-  const text = (name: string) =>
-    requireText('getMyBelvaroUserDetailsJson3', name, field(reply, name));
+  const service = 'getMyBelvaroUserDetailsJson3';
+  const text = (name: string) => requireText(service, name, field(reply, name));
   return {
     status,
-    alertStatus: textOrAbsent(
-      'getMyBelvaroUserDetailsJson3',
-      'GetSetalertstatus',
-      field(reply, 'GetSetalertstatus'),
-    ),
-    userid: text('GetSetuserid'),
-    username: text('GetSetusername'),
-    telno: text('GetSetusertelno'),
-    email: text('GetSetuseremail'),
+    get alertStatus() {
+      return textOrAbsent(service, 'GetSetalertstatus', field(reply, 'GetSetalertstatus'));
+    },
+    get userid() {
+      return text('GetSetuserid');
+    },
+    get username() {
+      return text('GetSetusername');
+    },
+    get telno() {
+      return text('GetSetusertelno');
+    },
+    get email() {
+      return text('GetSetuseremail');
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import type { MemberDetailsReply } from '../core/replies';
+import { decodeMemberDetailsReply, type MemberDetailsReply } from '../core/replies';
 import { checkProfileForm, formFromDetails, updateToast, type ProfileForm } from './profileUpdate';
 
 const VALID: ProfileForm = {
@@ -43,6 +43,11 @@ describe('formFromDetails', () => {
     ['a member without an alert status', member(null), VALID],
     ['a member marked "N"', member('N'), EMPTY],
     ['no member for the token', { status: 'X' } as const, EMPTY],
+    [
+      'a member marked "N" whose reply holds no details',
+      decodeMemberDetailsReply({ status: 'Y', GetSetalertstatus: 'N' }),
+      EMPTY,
+    ],
   ])('fills the form for %s', (_case, details, form) => {
     expect(formFromDetails(details)).toEqual(form);
   });
