@@ -205,6 +205,20 @@ describe('kemaskini', () => {
     expect(pickLines).toEqual(logged ? [logged] : []);
   });
 
+  it.each(['Camera', 'Galery'] as const)(
+    'hands a fault of the %s picker to the app error hook, with no toast and nothing sent',
+    async (row) => {
+      const update = await openUpdate();
+      await update.choosePhotoFrom(row, new Error('a picture without its bytes'));
+
+      expect(update.toasts()).toEqual([]);
+      expect(formsSentTo(board(), 'updateMobileUserJSON')).toEqual([]);
+      expect(update.services.platform.logLines).toContainEqual(
+        expect.stringMatching(/^Platform error: Error: a picture without its bytes/),
+      );
+    },
+  );
+
   it('closes the photo sheet without a pick on a tap above it', async () => {
     const update = await openUpdate();
     await fireEvent.press(update.dialog.getByRole('button', { name: 'Change Photo' }));

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { usePlatform, useSession } from '../app/AppServices';
 import { useScreenBoard } from '../app/useScreenBoard';
+import { handleUncaughtError } from '../core/errorReporting';
 import { describeError, log } from '../core/log';
 import { photoBase64 } from '../core/photo';
 import type { ImageSource } from '../platform/types';
@@ -69,13 +70,15 @@ export function useProfileUpdate(initial: ProfileForm, storedPhoto: string | nul
     form,
     /** The picture chosen in this visit, else the stored photo. */
     photoSource,
+    // A picker or store fault is the app's error, not a request's: it goes to the error hook.
     pickImage: () => {
-      takePicture('gallery').catch(report);
+      takePicture('gallery').catch(handleUncaughtError);
     },
     pickImageC: () => {
-      takePicture('camera')
-        .then((taken) => (taken ? successUpload() : undefined))
-        .catch(report);
+      takePicture('camera').then(
+        (taken) => (taken ? successUpload().catch(report) : undefined),
+        handleUncaughtError,
+      );
     },
     _submitForm: () => {
       if (form.passes()) userRegister().catch(report);
