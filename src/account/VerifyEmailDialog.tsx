@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { VERIFY_EMAIL_DIALOG } from '../core/i18n/fixedTexts';
-import { FontAwesome5 } from '../ui/icons/icons';
+import { MaterialIcons } from '../ui/icons/icons';
 import { colors } from '../ui/theme';
 import { DialogButton } from '../ui/dialogs/DialogButton';
 import type { DialogHandle } from '../ui/dialogs/useDialog';
@@ -26,7 +26,7 @@ function VerifyEmailContent({
     <View>
       <View style={styles.heading}>
         <View style={styles.iconSquare}>
-          <FontAwesome5 name="envelope" solid size={18} color={MAIL_BLUE} />
+          <MaterialIcons name="mark-email-unread" size={20} color={MAIL_BLUE} />
         </View>
         <Text role="heading" style={styles.title}>
           {VERIFY_EMAIL_DIALOG.title}

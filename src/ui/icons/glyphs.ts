@@ -35,6 +35,7 @@ export const MATERIAL_ICONS = {
   'flash-auto': 0xe3e5,
   'flash-off': 0xe3e6,
   'flash-on': 0xe3e7,
+  'mark-email-unread': 0xf18a,
   menu: 0xe5d2,
   'more-vert': 0xe5d4,
   nfc: 0xe1bb,
