@@ -10,3 +10,11 @@ it('notes a background message even when messaging cannot start', async () => {
   await createBackgroundMessageHandler(platform.firebase)({ messageId: '0:1700000000%abc' });
   expect(platform.logLines).toEqual(['Handling a background message: 0:1700000000%abc']);
 });
+
+it('writes an absent message id as null', async () => {
+  const platform = createFakePlatform();
+  setLogSink(platform.debugLog.write);
+
+  await createBackgroundMessageHandler(platform.firebase)({});
+  expect(platform.logLines).toEqual(['Handling a background message: null']);
+});

@@ -12,6 +12,6 @@ export function createBackgroundMessageHandler(firebase: FirebaseCore) {
     } catch {
       // Messaging may already be up in this context, or unavailable; the line is written anyway.
     }
-    log(`Handling a background message: ${message.messageId}`);
+    log(`Handling a background message: ${message.messageId ?? null}`);
   };
 }
