@@ -24,6 +24,11 @@ async function pickApplication(page: Page, list: 'nfcList' | 'qrList', appname: 
   await page.getByRole('heading', { name: appname, exact: true }).waitFor();
 }
 
+/** Exactly one bar titled `title` shows: a result page covers the scan dialog's own bar. */
+async function assertOneBar(page: Page, title: string) {
+  assert.equal(await page.getByRole('heading', { name: title, exact: true }).count(), 1);
+}
+
 /** The address of the board page shown in the web view with this test id. */
 const frameAddress = (page: Page, testId: string) =>
   page
@@ -59,6 +64,7 @@ test("an NFC card read in the preview opens the application's page for it", asyn
       `&comp=${ATTENDANCE.comp}&tagid=${REGISTERED} &tokenid=${board.settings.serviceToken}` +
       `&bpid=${bpid}`,
   );
+  await assertOneBar(page, ATTENDANCE.appname);
   await screenshot(page, 'scan-nfc-second-page');
 
   // Back leaves the page; the scan shows again, still read.
@@ -85,7 +91,14 @@ test("a QR code typed in the preview opens the QR application's page for it", as
     `${board.url}/mybelvaro.web/html/android/scanApp.html?userid=${MEMBER.userid}` +
       `&comp=${AID.comp}&qrcode=AGIHAN%202025&tokenid=${board.settings.serviceToken}`,
   );
+  await assertOneBar(page, AID.appname);
   await screenshot(page, 'scan-qr-application-page');
+
+  // The page's back arrow returns to the scan, its dialog still open.
+  await page.getByTestId('scan-overlay').getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByTestId('webpage-QrCodePage').waitFor({ state: 'detached' });
+  await page.getByTestId('scan-qr-page').waitFor();
+  await assertOneBar(page, AID.appname);
 });
 
 /** Opens the home menu's QR scanner and holds a code with `text` to its camera. */

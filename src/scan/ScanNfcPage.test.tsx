@@ -88,7 +88,7 @@ describe('NFC availability', () => {
 });
 
 describe('reading a card', () => {
-  it("stops the session, then opens the application's page for the card on the dialog", async () => {
+  it("stops the session, then opens the application's page for the card over the dialog", async () => {
     await openScan();
     await fireEvent.press(await scanButton());
     expect(status()).toHaveTextContent('Sedang Mengimbas...');
@@ -103,6 +103,10 @@ describe('reading a card', () => {
           (SEEDED_TAGS[REGISTERED] as { bpid: string }).bpid
         }`,
     );
+    // The page covers the dialog, bar included, under one bar of its own.
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header')).toHaveTextContent(ATTENDANCE.appname);
+    expect(screen.queryByTestId('scan-nfc-page')).not.toBeOnTheScreen();
   });
 
   it('lets a second press replace the first session: one card, one page', async () => {
@@ -116,17 +120,21 @@ describe('reading a card', () => {
     expect(screen.getAllByTestId('webpage-SecondPage')).toHaveLength(1);
   });
 
-  it('shows the scan again, still read, once the page is left', async () => {
+  it.each([
+    // The back button leaves the page on the dialog's stack first.
+    ['the back button', () => screen.getByTestId('scan-overlay-modal').props.onRequestClose()],
+    ["the page's back arrow", () => fireEvent.press(screen.getByTestId('page-dialog-back'))],
+  ])('shows the scan again, still read, once the page is left by %s', async (_way, leave) => {
     await openScan();
     await fireEvent.press(await scanButton());
     await tapCard({ identifiers: {} });
     expect(await secondPageUrl()).toContain('&tagid=- &tokenid=');
-    // The back button leaves the page on the dialog's stack first.
     await act(async () => {
-      screen.getByTestId('scan-overlay-modal').props.onRequestClose();
+      await leave();
     });
     await waitFor(() => expect(screen.queryByTestId('webpage-SecondPage')).not.toBeOnTheScreen());
     expect(status()).toHaveTextContent('Imbasan Berjaya');
+    expect(screen.getByRole('header')).toHaveTextContent(ATTENDANCE.appname);
     await fireEvent.press(screen.getByRole('button', { name: 'Press To Scan Card' }));
     expect(nfc().sessions).toHaveLength(2);
   });

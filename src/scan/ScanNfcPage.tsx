@@ -9,7 +9,7 @@ import { useNfcScan } from './useNfcScan';
 
 /**
  * Reads the identifier of the card held to the phone and opens the chosen application's page for
- * it on top of the scan dialog; back from there, this screen shows again.
+ * it over the whole scan dialog; back from there, this screen shows again as it was left.
  */
 export function ScanNfcPage() {
   const { t } = useTranslation();

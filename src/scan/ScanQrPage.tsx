@@ -6,8 +6,8 @@ import { SCAN_RESULT_ROUTES } from './scanRoutes';
 import { useCameraScanner } from './useCameraScanner';
 
 /**
- * Reads a code for the QR application picked last and opens that application's page for it on
- * top of the scan dialog. The camera stops with the read.
+ * Reads a code for the QR application picked last and opens that application's page for it over
+ * the whole scan dialog. The camera stops with the read.
  */
 export function ScanQrPage() {
   const navigation = useNavigation();

@@ -52,6 +52,20 @@ describe('the QR application scan', () => {
     );
   });
 
+  it("covers the dialog with the application's page, whose back arrow returns to the scan", async () => {
+    await act(async () => camera().open(true));
+    await act(async () => camera().show('AGIHAN 2025'));
+    await screen.findByTestId('webpage-QrCodePage');
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header')).toHaveTextContent(AID.appname);
+    expect(screen.queryByTestId('scan-qr-page')).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    await waitFor(() => expect(screen.queryByTestId('webpage-QrCodePage')).not.toBeOnTheScreen());
+    expect(screen.getByTestId('scan-qr-page')).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent(AID.appname);
+  });
+
   it('lets the torch icon follow the torch, and a stopped camera keep it off', async () => {
     expect(torch()).toBe('unavailable');
     await act(async () => camera().open(true));

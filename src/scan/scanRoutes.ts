@@ -1,6 +1,6 @@
 /**
- * The pages a scan opens on its dialog's own stack, by route name: whoever shows the scan
- * dialog provides them.
+ * The pages a scan opens on its dialog's own stack, by route name, each covering the dialog:
+ * whoever shows the scan dialog provides them.
  */
 export const SCAN_RESULT_ROUTES = { nfc: 'SecondPage', qr: 'QrCodePage' } as const;
 

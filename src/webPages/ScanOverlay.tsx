@@ -8,7 +8,8 @@ import type { ScanKind } from './variants';
 /**
  * The scan an application list opens for the member's choice, titled with the application's
  * name, with the NFC or QR scan screen as its body; what a scan reads opens on its stack
- * (`screens`).
+ * (`screens`) as a full page over the whole dialog, under a bar of its own whose back arrow
+ * returns to the scan.
  */
 export function ScanOverlay({
   scan,
@@ -22,7 +23,14 @@ export function ScanOverlay({
   screens: PageScreens;
 }) {
   return (
-    <PageDialog visible title={title} onClose={onClose} screens={screens} testID="scan-overlay">
+    <PageDialog
+      visible
+      title={title}
+      onClose={onClose}
+      screens={screens}
+      screensCoverBar
+      testID="scan-overlay"
+    >
       <View style={styles.screen} testID={`scan-${scan}-screen`}>
         {scan === 'nfc' ? <ScanNfcPage /> : <ScanQrPage />}
       </View>

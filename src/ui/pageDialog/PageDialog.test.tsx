@@ -27,12 +27,18 @@ beforeAll(async () => {
   await localization.changeLanguage('en');
 });
 
-function DialogHost() {
+function DialogHost({ screensCoverBar }: { screensCoverBar?: boolean }) {
   const [open, setOpen] = useState(true);
   return (
     <I18nextProvider i18n={localization}>
       {open ? (
-        <PageDialog title="QR Application" visible onClose={() => setOpen(false)} screens={screens}>
+        <PageDialog
+          title="QR Application"
+          visible
+          onClose={() => setOpen(false)}
+          screens={screens}
+          screensCoverBar={screensCoverBar}
+        >
           <ListPage />
         </PageDialog>
       ) : (
@@ -70,6 +76,22 @@ describe('the page dialog', () => {
     expect(screen.queryByText('Detail screen')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
     await backButton();
+    expect(screen.getByText('Closed')).toBeOnTheScreen();
+  });
+
+  it('can open what its page opens as a full page with a bar of its own, back to the page', async () => {
+    await render(<DialogHost screensCoverBar />);
+    expect(screen.getByRole('header')).toHaveTextContent('QR Application');
+    await fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
+    await screen.findByText('Detail screen');
+    // The page beneath, with the dialog's bar, is covered: one bar shows, the detail's own.
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header')).toHaveTextContent('QR Application');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByText('Detail screen')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('Closed')).toBeOnTheScreen();
   });
 });

@@ -18,6 +18,12 @@ export interface PageDialogProps {
   /** The page the dialog shows below its bar. */
   children: ReactNode;
   screens?: PageScreens;
+  /**
+   * Whether the screens the page opens cover the whole dialog, bar included, each as a full page
+   * under a bar of its own with the same title, whose back arrow returns to the page; otherwise
+   * they open below the dialog's bar.
+   */
+  screensCoverBar?: boolean;
   testID?: string;
 }
 
@@ -31,6 +37,7 @@ export function PageDialog({
   onClose,
   children,
   screens,
+  screensCoverBar = false,
   testID,
 }: PageDialogProps) {
   const stack = useNavigationContainerRef();
@@ -40,6 +47,27 @@ export function PageDialog({
     else onClose();
   };
 
+  const underBar = (page: ReactNode, onBack: () => void) => (
+    <View style={styles.fill}>
+      <DialogBar title={title} onBack={onBack} />
+      <View style={styles.fill}>{page}</View>
+    </View>
+  );
+
+  const pages = (
+    <NavigationIndependentTree>
+      <NavigationContainer ref={stack}>
+        {screensCoverBar ? (
+          <PageStack screens={screens} frame={underBar}>
+            {underBar(children, onClose)}
+          </PageStack>
+        ) : (
+          <PageStack screens={screens}>{children}</PageStack>
+        )}
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+
   return (
     <Modal
       visible={visible}
@@ -48,14 +76,7 @@ export function PageDialog({
       testID={`${testID ?? 'page-dialog'}-modal`}
     >
       <View style={styles.dialog} testID={testID}>
-        <DialogBar title={title} onBack={onClose} />
-        <View style={styles.page}>
-          <NavigationIndependentTree>
-            <NavigationContainer ref={stack}>
-              <PageStack screens={screens}>{children}</PageStack>
-            </NavigationContainer>
-          </NavigationIndependentTree>
-        </View>
+        {screensCoverBar ? pages : underBar(pages, onClose)}
       </View>
     </Modal>
   );
@@ -63,5 +84,5 @@ export function PageDialog({
 
 const styles = StyleSheet.create({
   dialog: { flex: 1, backgroundColor: colors.white },
-  page: { flex: 1 },
+  fill: { flex: 1 },
 });
