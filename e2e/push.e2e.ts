@@ -79,3 +79,33 @@ test('the notification list pages its cards and opens a detail', async ({ newCon
     () => document.querySelectorAll('[data-testid="unread-dot"]').length === 1,
   );
 });
+
+test('a notice opened over a page dialog lies above it, and Escape closes the notice alone', async ({
+  board,
+  newContext,
+}) => {
+  const page = await openApp(await newContext({ locale: 'en-US' }));
+  await signInAs(page, MEMBER);
+  const token = await previewToken(page, board);
+  await page.getByRole('button', { name: 'Show menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'QR Application' }).click();
+  const pageDialogTitle = page.getByRole('heading', { name: 'QR Application', exact: true });
+  await pageDialogTitle.waitFor();
+
+  board.pushes.deliver(
+    { notification: { title: 'Majlis Penyerahan Bantuan' }, data: { id: '1005' } },
+    token,
+  );
+  await page.getByTestId('push-banner').getByRole('button', { name: 'Lihat', exact: true }).click();
+  const dialog = page.getByTestId('notification-dialog');
+  await dialog.getByText('Klik Disini', { exact: true }).waitFor();
+  // Only the checks of a click, which fail while anything covers the button.
+  await dialog.getByText('Klik Disini', { exact: true }).click({ trial: true });
+  await screenshot(page, 'push-detail-over-page-dialog');
+
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  assert.ok(await pageDialogTitle.isVisible(), 'the page dialog stays open');
+  await page.keyboard.press('Escape');
+  await pageDialogTitle.waitFor({ state: 'detached' });
+});

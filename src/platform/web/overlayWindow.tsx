@@ -30,6 +30,8 @@ export function WebOverlayWindow({ holdsDialog, onSystemBack, children }: Overla
   }, [host]);
   useEffect(() => {
     if (!holdsDialog) return;
+    // Keys no longer go to what the dialog hides, a web page's frame among them.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     // Escape is the preview's back key, as for its modals. Caught on its way down, before the
     // modals under the dialog hear it on the document, so that only the dialog in front closes.
     const onKeyUp = (event: KeyboardEvent) => {
