@@ -8,6 +8,7 @@ import { ANDROID_PERMISSIONS } from './scripts/lib/androidPermissions';
 import { ANDROID_APPLICATION_ID, APP_VERSION } from './scripts/lib/appIdentity';
 import { productionVariableName as envName } from './scripts/lib/releaseEnvironment';
 import { withReleaseSigning } from './scripts/lib/releaseSigning';
+import { withLinkQueries } from './scripts/lib/linkQueries';
 import { withNotificationIcon } from './scripts/lib/notificationIcon';
 import { productionSettingProblems } from './src/core/productionSettings';
 import {
@@ -100,7 +101,7 @@ const withPermissionSdkCaps: ConfigPlugin = (config) =>
 
 /** The app's own config plugins, beside the libraries' in `plugins`. */
 const withAppPlugins: ConfigPlugin = (expo) =>
-  withNotificationIcon(withReleaseSigning(withPermissionSdkCaps(expo)));
+  withLinkQueries(withNotificationIcon(withReleaseSigning(withPermissionSdkCaps(expo))));
 
 /** The deployer's Firebase file; the placeholder only lets preview and CI builds configure. */
 const googleServicesFile =

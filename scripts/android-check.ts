@@ -2,11 +2,14 @@ import { cp, mkdtemp, open, readdir, readFile, rm, stat, symlink } from 'node:fs
 import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 
+import { AndroidConfig } from 'expo/config-plugins';
+
 import { ANDROID_PERMISSIONS } from './lib/androidPermissions';
 import { ANDROID_APPLICATION_ID, APP_VERSION } from './lib/appIdentity';
 import { PROJECT_ROOT, runExpo } from './lib/expo';
 import { gradleProblems } from './lib/gradleFiles';
 import { libraryManifests } from './lib/libraryManifests';
+import { LAUNCHED_SCHEMES, queriedLinkSchemes } from './lib/linkQueries';
 import {
   mergedPermissions,
   permissionDifferences,
@@ -67,6 +70,15 @@ async function checkPrebuild(workDir: string): Promise<string> {
   );
   const problems = permissionDifferences(merged, ANDROID_PERMISSIONS);
   if (problems.length > 0) throw new Error(`the merged manifest ${problems.join('; ')}`);
+  const manifestPath = join(app, 'src', 'main', 'AndroidManifest.xml');
+  const parsed = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const queried = queriedLinkSchemes(
+    (parsed.manifest as { queries?: Parameters<typeof queriedLinkSchemes>[0] }).queries,
+  );
+  const unqueried = LAUNCHED_SCHEMES.filter((scheme) => !queried.includes(scheme));
+  if (unqueried.length > 0) {
+    throw new Error(`the manifest does not query the apps that open ${unqueried.join(', ')} links`);
+  }
   // The messaging library's plugin copies the Firebase file; without it Gradle cannot build.
   await stat(join(app, 'google-services.json'));
   // Notifications show "mipmap/launcher_icon": the alias and the icon it names must be there.
@@ -91,7 +103,8 @@ async function checkPrebuild(workDir: string): Promise<string> {
     `manifest with exactly the app's ${ANDROID_PERMISSIONS.length} permissions ` +
     `(${libraries.length} library manifests merged), google-services.json in place; ` +
     `Gradle: ${ANDROID_APPLICATION_ID} ${APP_VERSION.name} (${APP_VERSION.code}), ` +
-    'release signing from the environment, Google services plugin applied, notification icon'
+    'release signing from the environment, Google services plugin applied, notification icon, ' +
+    `queries for ${LAUNCHED_SCHEMES.join(' and ')} links`
   );
 }
 
