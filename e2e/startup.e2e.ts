@@ -1,12 +1,40 @@
 import assert from 'node:assert/strict';
 
+import type { BrowserContext, Locator } from 'playwright-core';
+
 import { loginButton } from './app';
 import { openApp, screenshot, test } from './harness';
 
 const SPLASH_DELAY_MS = 2000;
 
+/** Where an element is drawn in the window, transforms included, to the nearest point. */
+async function placeOf(element: Locator) {
+  const box = await element.boundingBox();
+  assert.ok(box, 'the element is drawn');
+  const { x, y, width, height } = box;
+  return {
+    x: Math.round(x),
+    y: Math.round(y),
+    width: Math.round(width),
+    height: Math.round(height),
+  };
+}
+
+/**
+ * Moves the paused clock on a millisecond at a time until the login logo is shown: it stays
+ * hidden until its own place is measured, and its move starts then.
+ */
+async function moveStart(context: BrowserContext, logo: Locator) {
+  for (let step = 0; step < 60; step += 1) {
+    const opacity = await logo.evaluate((element) => getComputedStyle(element).opacity);
+    if (opacity === '1') return;
+    await context.clock.runFor(1);
+  }
+  assert.fail('the login logo is never shown');
+}
+
 test(
-  'the splash shows logo, version and name, and gives way to login after two seconds',
+  'the splash shows logo, version and name, and gives way to login after two seconds, its logo moving into place',
   async ({ newContext }) => {
     const context = await newContext({ locale: 'en-US' });
     // The page's clock stands still until the test moves it, so the two seconds are exact.
@@ -29,10 +57,26 @@ test(
     assert.equal(await loginButton(page).count(), 0, 'no login screen before two seconds');
     assert.ok(await logo.isVisible(), 'the splash is still shown');
 
+    const splashPlace = await placeOf(logo);
     await context.clock.runFor(100);
-    await context.clock.resume();
     await loginButton(page, 'en').waitFor();
     assert.equal(await page.getByTestId('splash-logo').count(), 0, 'the splash is gone');
+
+    // The login screen's logo starts where the splash logo stood, once it is laid out and
+    // measured, and moves into its own place over one second, 80 points below the top edge.
+    const loginLogo = page.getByTestId('login-logo');
+    await moveStart(context, loginLogo);
+    assert.deepEqual(await placeOf(loginLogo), splashPlace, 'starts at the splash logo');
+    await context.clock.runFor(500);
+    const midway = await placeOf(loginLogo);
+    await screenshot(page, 'login-logo-midway');
+    assert.ok(
+      midway.y > 80 && midway.y < splashPlace.y,
+      `halfway through, the logo is between its places (top ${midway.y})`,
+    );
+    await context.clock.runFor(500);
+    assert.deepEqual(await placeOf(loginLogo), { x: 56, y: 80, width: 300, height: 300 });
+    await context.clock.resume();
   },
   { realSplash: true },
 );

@@ -1,7 +1,12 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { FormScreen } from '../ui/form/FormScreen';
@@ -11,6 +16,7 @@ import { colors } from '../ui/theme';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { useFadeIn } from './useFadeIn';
 import { useLoginAttempt } from './useLoginAttempt';
+import { useLogoEntrance } from './useLogoEntrance';
 
 const FADE_IN_MS = 3000;
 
@@ -23,6 +29,8 @@ export function LoginDemo() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const { loading, login, dialogHost } = useLoginAttempt();
   const opacity = useFadeIn(FADE_IN_MS);
+  const { params } = useRoute<RouteProp<RootStackParamList, 'LoginDemo'>>();
+  const { logoRef, onLogoLayout, logoStyle } = useLogoEntrance(params?.splashLogo);
 
   const _toggle = () => setPasswordHidden((hidden) => !hidden);
   // The fields carry no rules: the form check always passes and empty fields are sent as they are.
@@ -65,10 +73,13 @@ export function LoginDemo() {
         </Animated.View>
       }
     >
-      <Image
+      <Animated.Image
+        ref={logoRef}
+        onLayout={onLogoLayout}
         source={require('../../assets/images/logo.png')}
-        style={styles.logo}
+        style={[styles.logo, logoStyle]}
         accessibilityLabel="BELVARO"
+        testID="login-logo"
         nativeID="DemoTag"
       />
       {_buildForm()}

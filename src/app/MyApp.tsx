@@ -38,9 +38,8 @@ export function MyApp({ initialRoute = 'SplashScreen' }: { initialRoute?: RootRo
           <Stack.Screen
             name="LoginDemo"
             getComponent={() => LoginDemo}
-            options={({ route }) =>
-              route.params?.fromSplash ? { animation: 'fade', animationDuration: 1000 } : {}
-            }
+            // From the splash the transition draws nothing: only the logo moves, on the screen.
+            options={({ route }) => (route.params?.fromSplash ? { animation: 'none' } : {})}
           />
           <Stack.Screen name="RegisterForm" getComponent={() => RegisterForm} />
           <Stack.Screen name="ResetPasswordPage" getComponent={() => ResetPasswordPage} />

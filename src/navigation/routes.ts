@@ -1,10 +1,15 @@
 import { createNavigationContainerRef, type NavigationProp } from '@react-navigation/native';
 
+import type { WindowRect } from './windowRect';
+
 /** Screens of the root stack, named after their screens. */
 export type RootStackParamList = {
   SplashScreen: undefined;
-  /** fromSplash: the login screen comes in with the splash screen's slow fade. */
-  LoginDemo: { fromSplash?: boolean } | undefined;
+  /**
+   * fromSplash: the login screen replaces the splash with a transition that draws nothing; its
+   * logo moves into place from splashLogo, where the splash screen's logo stood (when known).
+   */
+  LoginDemo: { fromSplash: true; splashLogo?: WindowRect } | undefined;
   RegisterForm: undefined;
   ResetPasswordPage: undefined;
   resetPassword: undefined;

@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform, useSession, useSettings } from '../app/AppServices';
 import { splashDelayMs } from '../core/settings';
 import { replaceStack, type RootStackParamList } from '../navigation/routes';
+import { measureInWindow, type WindowRect } from '../navigation/windowRect';
 import type { PackageInfo } from '../platform/types';
 import { colors } from '../ui/theme';
 import { useMounted } from '../ui/hooks/useMounted';
@@ -27,6 +28,14 @@ export function SplashScreen() {
   const delayMs = splashDelayMs(useSettings());
   const isMounted = useMounted();
   const [version, setVersion] = useState('');
+  const logo = useRef<Image>(null);
+  // Where the logo stands, for the login screen's logo to start from. Measured when laid out, so
+  // routing never waits for it; unknown, the login screen's logo simply shows in its own place.
+  const logoPlace = useRef<WindowRect | undefined>(undefined);
+  const onLogoLayout = () =>
+    void measureInWindow(logo.current).then((place) => {
+      logoPlace.current = place;
+    });
 
   useEffect(() => {
     getversion(packageInfo).then((text) => {
@@ -41,8 +50,11 @@ export function SplashScreen() {
         getUserid: session.getUserid,
         isMounted,
         replaceWith: (route, transition) =>
-          route === 'LoginDemo'
-            ? replaceStack(navigation, 'LoginDemo', { fromSplash: transition === 'splashFade' })
+          route === 'LoginDemo' && transition === 'sharedLogo'
+            ? replaceStack(navigation, 'LoginDemo', {
+                fromSplash: true,
+                splashLogo: logoPlace.current,
+              })
             : replaceStack(navigation, route),
       });
     }, delayMs);
@@ -53,6 +65,8 @@ export function SplashScreen() {
     <View style={styles.screen}>
       <View style={styles.upper}>
         <Image
+          ref={logo}
+          onLayout={onLogoLayout}
           source={require('../../assets/images/logo.png')}
           style={styles.logo}
           accessibilityLabel="BELVARO"

@@ -3,8 +3,8 @@ import { reportCaughtError } from '../core/errorReporting';
 export interface StartRoutingDeps {
   getUserid(): Promise<string | null>;
   isMounted(): boolean;
-  /** Replaces the whole stack; the login screen comes in with the splash's own transition. */
-  replaceWith(route: 'UserPage' | 'LoginDemo', transition: 'standard' | 'splashFade'): void;
+  /** Replaces the whole stack; "sharedLogo": the splash's logo moves into the login screen's. */
+  replaceWith(route: 'UserPage' | 'LoginDemo', transition: 'standard' | 'sharedLogo'): void;
 }
 
 /** Sends a signed-in member to the shell and everyone else to the login screen. */
@@ -19,5 +19,5 @@ export async function _startApp({ getUserid, isMounted, replaceWith }: StartRout
   }
   if (!isMounted()) return;
   if (userid) replaceWith('UserPage', 'standard');
-  else replaceWith('LoginDemo', 'splashFade');
+  else replaceWith('LoginDemo', 'sharedLogo');
 }
