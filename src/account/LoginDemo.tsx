@@ -105,6 +105,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     // 80 points below the top edge, counting the form's own 16-point top padding.
     marginTop: 64,
+    // Coming from the splash it moves across the fields: it is drawn above them.
+    zIndex: 1,
   },
   linkText: { color: colors.primary, fontSize: 14 },
   registerButton: { alignSelf: 'center', paddingVertical: 12, marginBottom: 4 },
