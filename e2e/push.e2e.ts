@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { SEEDED_MEMBERS } from '../board/seed';
 import type { RunningBoard } from '../board/server';
 import { signInAs } from './app';
-import { openApp, screenshot, test } from './harness';
+import { openApp, screenshot, test, type TestContext } from './harness';
 
 const MEMBER = SEEDED_MEMBERS.verified;
 
@@ -20,13 +20,18 @@ async function previewToken(page: Page, board: RunningBoard): Promise<string> {
   return value;
 }
 
+/** The member signed in, in English, with the preview listening for pushes. */
+async function signedInForPushes({ board, newContext }: TestContext) {
+  const page = await openApp(await newContext({ locale: 'en-US' }));
+  await signInAs(page, MEMBER);
+  return { page, token: await previewToken(page, board) };
+}
+
 test('a push from the board shows the banner, and "Lihat" opens its detail', async ({
   board,
   newContext,
 }) => {
-  const page = await openApp(await newContext({ locale: 'en-US' }));
-  await signInAs(page, MEMBER);
-  const token = await previewToken(page, board);
+  const { page, token } = await signedInForPushes({ board, newContext });
   assert.equal(board.state.pushTokenOwner(token), MEMBER.userid, 'the token is registered');
 
   board.pushes.deliver(
@@ -84,9 +89,7 @@ test('a notice opened over a page dialog lies above it, and Escape closes the no
   board,
   newContext,
 }) => {
-  const page = await openApp(await newContext({ locale: 'en-US' }));
-  await signInAs(page, MEMBER);
-  const token = await previewToken(page, board);
+  const { page, token } = await signedInForPushes({ board, newContext });
   await page.getByRole('button', { name: 'Show menu', exact: true }).click();
   await page.getByRole('menuitem', { name: 'QR Application' }).click();
   const pageDialogTitle = page.getByRole('heading', { name: 'QR Application', exact: true });
