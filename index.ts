@@ -13,8 +13,10 @@ const settings = buildServiceSettings();
 const board = createBoardServices(settings);
 const session = new UserSecureStorage(platform.secureStore);
 
-// The messaging library needs its background handler before the first screen is registered.
+// The messaging library needs its background handler, and the local notifications their
+// listener of taps made behind other apps, before the first screen is registered.
 platform.messaging.setBackgroundMessageHandler(createBackgroundMessageHandler(platform.firebase));
+platform.localNotifications.listenInBackground();
 
 registerRootComponent(() =>
   createElement(Root, { services: { platform, settings, board, session } }),

@@ -122,7 +122,12 @@ export interface LocalNotifications {
   /** Whether the Android part of the service is there (channels exist only on Android). */
   readonly androidAvailable: boolean;
   createChannel(channel: NotificationChannel): Promise<void>;
-  /** Sets the default icon and the handler of taps on the app's own notifications. */
+  /**
+   * Listens to taps made while the app is not in front; called at load, before the root screen
+   * is registered. A tap made before `initialize` reaches its handler once `initialize` runs.
+   */
+  listenInBackground(): void;
+  /** Sets the default icon and the handler of taps on the app's own notifications, each tap once. */
   initialize(options: {
     defaultIcon: string;
     onSelect(response: LocalNotificationResponse): void;

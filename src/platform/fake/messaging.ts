@@ -100,6 +100,8 @@ export function createFakeMessaging(
   };
 
   const localNotifications: Omit<LocalNotifications, 'createChannel' | 'androidAvailable'> = {
+    // tapLocalNotification stands for a tap made in front and behind alike.
+    listenInBackground() {},
     async initialize(options) {
       onSelect = options.onSelect;
     },

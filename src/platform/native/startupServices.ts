@@ -1,4 +1,4 @@
-import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
+import notifee, { AndroidImportance, EventType, type Notification } from '@notifee/react-native';
 import { getApp } from '@react-native-firebase/app';
 import {
   deleteToken,
@@ -14,7 +14,9 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform as DevicePlatform } from 'react-native';
 
+import { handleUncaughtError } from '../../core/errorReporting';
 import type { FirebaseCore, LocalNotifications, Messaging, PushMessage } from '../types';
+import { createNotificationPresses, type NotificationPress } from './notificationPresses';
 import { nativePermissions } from './permissions';
 
 /** The default app is created natively from google-services.json; getApp fails without it. */
@@ -41,47 +43,74 @@ function pushMessage(message: RemoteMessage): PushMessage {
   };
 }
 
-export const nativeLocalNotifications: LocalNotifications = {
-  androidAvailable: true,
-  async createChannel(channel) {
-    await notifee.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description ?? undefined,
-      groupId: channel.groupId ?? undefined,
-      importance: channel.importance as AndroidImportance,
-      sound: channel.playSound ? 'default' : undefined,
-      vibration: channel.enableVibration,
-      lights: channel.enableLights,
-      lightColor: channel.ledColor ?? undefined,
-      badge: channel.showBadge,
-    });
-  },
-  // Notifee has no default icon of its own: every notification names its icon when shown.
-  async initialize({ onSelect }) {
-    const payloadOf = (data: Record<string, unknown> | undefined) =>
-      typeof data?.payload === 'string' ? data.payload : null;
-    notifee.onForegroundEvent(({ type, detail }) => {
-      if (type === EventType.PRESS) onSelect({ payload: payloadOf(detail.notification?.data) });
-    });
-    // A tap on the app's own notification that brought the app back from the background.
-    const initial = await notifee.getInitialNotification();
-    if (initial) onSelect({ payload: payloadOf(initial.notification.data) });
-  },
-  async show(notification) {
-    await notifee.displayNotification({
-      id: String(notification.id),
-      title: notification.title,
-      body: notification.body,
-      data: notification.payload === null ? undefined : { payload: notification.payload },
-      android: {
-        channelId: notification.channel.id,
-        smallIcon: androidIconName(notification.smallIcon),
-        pressAction: { id: 'default' },
-      },
-    });
-  },
-};
+/** The payload the app put into a notification's data when it showed it. */
+function payloadOf(data: Record<string, unknown> | undefined): string | null {
+  return typeof data?.payload === 'string' ? data.payload : null;
+}
+
+function pressOf(notification: Notification | undefined): NotificationPress {
+  return { notificationId: notification?.id, payload: payloadOf(notification?.data) };
+}
+
+/** Local notifications through notifee, each set with its own record of the presses handed over. */
+export function createNativeLocalNotifications(): LocalNotifications {
+  const presses = createNotificationPresses();
+  return {
+    androidAvailable: true,
+    async createChannel(channel) {
+      await notifee.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description ?? undefined,
+        groupId: channel.groupId ?? undefined,
+        importance: channel.importance as AndroidImportance,
+        sound: channel.playSound ? 'default' : undefined,
+        vibration: channel.enableVibration,
+        lights: channel.enableLights,
+        lightColor: channel.ledColor ?? undefined,
+        badge: channel.showBadge,
+      });
+    },
+    // Android reports a press as a background event whenever the app is not in front, also while
+    // it still runs behind another app.
+    listenInBackground() {
+      notifee.onBackgroundEvent(async ({ type, detail }) => {
+        try {
+          if (type === EventType.PRESS) presses.press(pressOf(detail.notification));
+        } catch (error) {
+          handleUncaughtError(error);
+        }
+      });
+    },
+    // Notifee has no default icon of its own: every notification names its icon when shown.
+    async initialize({ onSelect }) {
+      presses.setHandler(onSelect);
+      notifee.onForegroundEvent(({ type, detail }) => {
+        if (type === EventType.PRESS) presses.press(pressOf(detail.notification));
+      });
+      // A press that launched the app; it can arrive as a background event as well.
+      const initial = await notifee.getInitialNotification();
+      if (initial) presses.press(pressOf(initial.notification));
+    },
+    async show(notification) {
+      const id = String(notification.id);
+      presses.shown(id);
+      await notifee.displayNotification({
+        id,
+        title: notification.title,
+        body: notification.body,
+        data: notification.payload === null ? undefined : { payload: notification.payload },
+        android: {
+          channelId: notification.channel.id,
+          smallIcon: androidIconName(notification.smallIcon),
+          pressAction: { id: 'default' },
+        },
+      });
+    },
+  };
+}
+
+export const nativeLocalNotifications = createNativeLocalNotifications();
 
 /** Android 13 asks the member before showing notifications; older versions allow them. */
 const ASKS_FOR_NOTIFICATIONS_FROM_API = 33;

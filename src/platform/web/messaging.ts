@@ -84,6 +84,7 @@ export function createWebMessaging(): Messaging {
 export const webLocalNotifications: LocalNotifications = {
   androidAvailable: false,
   createChannel: async () => {},
+  listenInBackground: () => {},
   initialize: async () => {},
   show: async () => {},
 };
