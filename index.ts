@@ -6,17 +6,15 @@ import { buildServiceSettings } from './src/app/buildSettings';
 import { createBoardServices } from './src/core/catalogue';
 import { UserSecureStorage } from './src/core/session/UserSecureStorage';
 import { createPlatform } from './src/platform/createPlatform';
-import { createBackgroundMessageHandler } from './src/push/backgroundHandler';
+import { registerBackgroundWork } from './src/push/backgroundHandler';
 
 const platform = createPlatform();
 const settings = buildServiceSettings();
 const board = createBoardServices(settings);
 const session = new UserSecureStorage(platform.secureStore);
 
-// The messaging library needs its background handler, and the local notifications their
-// listener of taps made behind other apps, before the first screen is registered.
-platform.messaging.setBackgroundMessageHandler(createBackgroundMessageHandler(platform.firebase));
-platform.localNotifications.listenInBackground();
+// Before the first screen is registered, as the messaging and notification libraries need.
+registerBackgroundWork(platform);
 
 registerRootComponent(() =>
   createElement(Root, { services: { platform, settings, board, session } }),

@@ -59,6 +59,21 @@ describe('registration at start', () => {
     root.stop();
   });
 
+  it('registers the token though messaging cannot listen for opened notifications', async () => {
+    const { platform, root, started } = startRoot((fake) => {
+      fake.push.token = 'fcm-token-1';
+      fake.messaging.onNotificationOpenedApp = () => {
+        throw new Error("No Firebase App '[DEFAULT]' has been created");
+      };
+    });
+    await started;
+    expect(registrations()).toEqual(['token=fcm-token-1&userid=']);
+    expect(platform.logLines).toContainEqual(
+      expect.stringMatching(/^Platform error: Error: No Firebase App/),
+    );
+    root.stop();
+  });
+
   it('registers with an empty user id before anyone signed in', async () => {
     const { root, started } = startRoot((fake) => {
       fake.push.token = 'fcm-token-1';

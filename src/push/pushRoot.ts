@@ -79,9 +79,14 @@ export class PushRoot {
         onSelect: (response) => this.onSelectNotification(response),
       })
       .catch(handleUncaughtError);
-    this.listeners.push(
-      this.deps.messaging.onNotificationOpenedApp((message) => this.viewNoti(message.data?.id)),
-    );
+    try {
+      this.listeners.push(
+        this.deps.messaging.onNotificationOpenedApp((message) => this.viewNoti(message.data?.id)),
+      );
+    } catch (error) {
+      // Messaging that cannot start (no Firebase app in this build) leaves the rest of push alone.
+      handleUncaughtError(error);
+    }
     const work = [this.registerNotification(), this.checkForInitialMessage(), this._loadUser()];
     return Promise.all(work).then(async () => {
       await this.tokenRegistration;
