@@ -131,7 +131,10 @@ describe('a board page', () => {
 
     services.platform.unlaunchable.add(`${send}0`);
     await tap(views()[1], `${send}0`);
-    expect(services.platform.logLines).toContain(`Error: Could not launch ${send}0`);
+    // Like any error nobody else catches, through the app's error hook.
+    expect(services.platform.logLines).toContainEqual(
+      expect.stringContaining(`Platform error: Error: Could not launch ${send}0\n`),
+    );
   });
 
   it('asks for the device permissions at start, notifications on the feed only', async () => {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBoard, usePlatform, useSession, useSettings } from '../app/AppServices';
+import { handleUncaughtError } from '../core/errorReporting';
 import { describeError, log } from '../core/log';
 import { pageBridgeName, type ServiceSettings } from '../core/settings';
 import type {
@@ -177,7 +178,8 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
   // Answered at once; what follows runs after the view has its answer.
   const onNavigation = (url: string) => {
     const { load, action } = variant.rule(url, settings);
-    if (action) runAction(action).catch((error: unknown) => log(describeError(error)));
+    // A launch no app can take ("Could not launch …") is the app's error, as anywhere else.
+    if (action) runAction(action).catch(handleUncaughtError);
     return load;
   };
 
