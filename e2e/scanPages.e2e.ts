@@ -103,6 +103,8 @@ test('a download link of the feed starts a browser download between the two toas
   await feed.getByRole('link', { name: 'Simpan polisi data peribadi' }).click();
   await page.getByRole('status').filter({ hasText: 'Downloading..' }).waitFor();
   await page.getByRole('status').filter({ hasText: 'Done' }).waitFor();
+  // As on the phone, the second toast comes once the first has gone, not on top of it.
+  assert.equal(await page.getByRole('status').count(), 1, 'one toast at a time');
   await screenshot(page, 'webpages-download-toasts');
   const file = await download;
   assert.match(file.suggestedFilename(), /\.pdf$/);
