@@ -48,9 +48,7 @@ function NoticeCard({ entry, onPress }: { entry: NoticeEntry; onPress(): void })
         {entry.unread && <View style={styles.unreadDot} testID="unread-dot" />}
       </View>
       <View style={styles.cardTexts}>
-        <Text style={styles.cardTitle} numberOfLines={1}>
-          {entry.title}
-        </Text>
+        <Text style={styles.cardTitle}>{entry.title}</Text>
         <Text style={styles.cardSubtitle}>{noticeSubtitle(entry.text)}</Text>
       </View>
       <Text style={styles.cardDate}>{entry.date}</Text>
