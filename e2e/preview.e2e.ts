@@ -16,6 +16,18 @@ const SIDE_MENU_AVATAR_DEVICE_PX = 80 * 3;
 
 const text = (language: AppLocale) => ({ ...translationTable[language], ...appTexts[language] });
 
+/** The warnings and errors the context's pages write to the console, and their uncaught errors. */
+function consoleComplaints(context: BrowserContext): string[] {
+  const complaints: string[] = [];
+  context.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      complaints.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  context.on('weberror', (error) => complaints.push(`uncaught: ${error.error().message}`));
+  return complaints;
+}
+
 async function pageLanguage(page: Page): Promise<string> {
   return page.evaluate(() => document.documentElement.lang);
 }
@@ -57,11 +69,12 @@ for (const { browserLocale, saved, language } of languageCases) {
 }
 
 for (const language of ['en', 'ms'] as const) {
-  test(`icon-only controls are named in "${language}", and the avatar photo is sharp`, async ({
+  test(`icon-only controls are named in "${language}", the avatar photo is sharp, and the console stays quiet`, async ({
     newContext,
   }) => {
     const t = text(language);
     const context = await newContext({ locale: 'en-US' });
+    const complaints = consoleComplaints(context);
     await context.clock.install();
     const page = await openIn(context, language);
     await loginButton(page, language).waitFor();
@@ -90,5 +103,6 @@ for (const language of ['en', 'ms'] as const) {
     // Let the page finish sliding aside before the picture.
     await page.waitForTimeout(300);
     await screenshot(page, `preview-menu-open-${language}`);
+    assert.deepEqual(complaints, [], 'no warning or error in the console');
   });
 }

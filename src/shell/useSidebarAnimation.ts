@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { SIDEBAR_ANIMATION_MS, setSidebarState } from './sidebar';
 
@@ -28,7 +28,7 @@ export function useSidebarAnimation(menuOpen: boolean) {
       toValue: menuOpen ? 1 : 0,
       duration: SIDEBAR_ANIMATION_MS,
       easing: EASE_IN_OUT,
-      useNativeDriver: true,
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [menuOpen, progress]);
 
