@@ -57,13 +57,9 @@ export function PageDialog({
   const pages = (
     <NavigationIndependentTree>
       <NavigationContainer ref={stack}>
-        {screensCoverBar ? (
-          <PageStack screens={screens} frame={underBar}>
-            {underBar(children, onClose)}
-          </PageStack>
-        ) : (
-          <PageStack screens={screens}>{children}</PageStack>
-        )}
+        <PageStack screens={screens} frame={screensCoverBar ? underBar : undefined}>
+          {screensCoverBar ? underBar(children, onClose) : children}
+        </PageStack>
       </NavigationContainer>
     </NavigationIndependentTree>
   );
