@@ -6,13 +6,17 @@ import { Root } from './Root';
 
 const { main } = jest.requireActual<typeof startup>('../startup/main');
 
-// The real provider waits for the device's insets, which never come under Jest.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 describe('the root', () => {
+  it('draws the splash screen without waiting for the window insets to be reported', async () => {
+    // Under Jest the safe-area provider's native view never reports insets, as a browser reports
+    // them only after a first commit: the splash must not wait for that report.
+    const services = createTestServices('http://127.0.0.1:9');
+    jest.spyOn(startup, 'main').mockImplementation((platform) => main(platform, () => {}));
+    await render(<Root services={services} />);
+
+    expect(await screen.findByTestId('splash-logo')).toBeOnTheScreen();
+  });
+
   it('shows the failure view when start-up rejects, reports it, and starts again on request', async () => {
     // No web service is called before the shell, so any address will do.
     const services = createTestServices('http://127.0.0.1:9');

@@ -8,6 +8,7 @@ import { main } from '../startup/main';
 import { handleUncaughtError } from '../core/errorReporting';
 import { AppServicesProvider, type AppServices } from './AppServices';
 import { MyApp } from './MyApp';
+import { startMetrics } from './startMetrics';
 import { FailureView, RootErrorBoundary } from './RootErrorBoundary';
 
 /**
@@ -41,7 +42,7 @@ export function Root({ services }: { services: AppServices }) {
   if (!localization) return null;
   return (
     <RootErrorBoundary>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <I18nextProvider i18n={localization}>
           <AppServicesProvider services={services}>
             <MyApp />
