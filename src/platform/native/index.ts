@@ -22,6 +22,9 @@ import { nativeFirebase, nativeLocalNotifications, nativeMessaging } from './sta
 import { NativeEmbeddedWebView } from './webView';
 
 export function createNativePlatform(): Platform {
+  // What only later screens use is a getter: with the bundler's inline requires (metro.config.js)
+  // its module, and the native library behind it, are evaluated when a screen first asks for it,
+  // not before the first screen.
   return {
     secureStore: nativeSecureStore,
     preferences: nativePreferences,
@@ -36,14 +39,32 @@ export function createNativePlatform(): Platform {
     messaging: nativeMessaging,
     overlayWindow: NativeOverlayWindow,
     urlLauncher: nativeUrlLauncher,
-    webView: NativeEmbeddedWebView,
-    browserTab: nativeBrowserTab,
-    appUpdates: nativeAppUpdates,
-    permissions: nativePermissions,
-    imagePicker: nativeImagePicker,
-    qrCode: SvgQrCode,
-    nfcReader: nativeNfcReader,
-    cameraScanner: nativeCameraScanner,
-    vectorDrawing: SvgVectorDrawing,
+    get webView() {
+      return NativeEmbeddedWebView;
+    },
+    get browserTab() {
+      return nativeBrowserTab;
+    },
+    get appUpdates() {
+      return nativeAppUpdates;
+    },
+    get permissions() {
+      return nativePermissions;
+    },
+    get imagePicker() {
+      return nativeImagePicker;
+    },
+    get qrCode() {
+      return SvgQrCode;
+    },
+    get nfcReader() {
+      return nativeNfcReader;
+    },
+    get cameraScanner() {
+      return nativeCameraScanner;
+    },
+    get vectorDrawing() {
+      return SvgVectorDrawing;
+    },
   };
 }

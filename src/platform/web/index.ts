@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { deleteEverySessionKey } from '../../core/session/sessionKeys';
 import { SvgQrCode } from '../shared/qrCode';
 import { SvgVectorDrawing } from '../shared/vectorDrawing';
-import type { Platform, Preferences } from '../types';
+import type { NfcReader, Platform, Preferences } from '../types';
 import { webCameraScanner } from './cameraScanner';
 import { webDownloader, webDownloadFolders } from './downloads';
 import { webImagePicker } from './imagePicker';
@@ -30,6 +30,10 @@ function localStore(prefix: string): Preferences & { removeItem(key: string): Pr
 const sessionStorageArea = localStore('belvaro.session.');
 
 export function createWebPlatform(): Platform {
+  let nfcReader: NfcReader | undefined;
+  // What only later screens use is a getter: with the bundler's inline requires (metro.config.js)
+  // its module, and the libraries it draws with, are evaluated when a screen first asks for it,
+  // not before the first screen.
   return {
     secureStore: {
       getItem: sessionStorageArea.getItem,
@@ -59,7 +63,9 @@ export function createWebPlatform(): Platform {
         window.open(url, '_blank', 'noopener');
       },
     },
-    webView: WebEmbeddedWebView,
+    get webView() {
+      return WebEmbeddedWebView;
+    },
     // A tab of the preview's browser stands in for the in-app tab; it reports neither load nor close.
     browserTab: {
       async open(url, _settings, events) {
@@ -71,10 +77,20 @@ export function createWebPlatform(): Platform {
     appUpdates: { newerRelease: async () => null, openStore: async () => {} },
     // The browser asks the member itself when a page uses a device resource.
     permissions: { request: async () => false },
-    imagePicker: webImagePicker,
-    qrCode: SvgQrCode,
-    nfcReader: createWebNfcReader(),
-    cameraScanner: webCameraScanner,
-    vectorDrawing: SvgVectorDrawing,
+    get imagePicker() {
+      return webImagePicker;
+    },
+    get qrCode() {
+      return SvgQrCode;
+    },
+    get nfcReader() {
+      return (nfcReader ??= createWebNfcReader());
+    },
+    get cameraScanner() {
+      return webCameraScanner;
+    },
+    get vectorDrawing() {
+      return SvgVectorDrawing;
+    },
   };
 }
