@@ -8,7 +8,7 @@ const { main } = jest.requireActual<typeof startup>('../startup/main');
 
 describe('the root', () => {
   it('draws the splash screen without waiting for the window insets to be reported', async () => {
-    // Under Jest the safe-area provider's native view never reports insets, as a browser reports
+    // Under Jest the safe-area provider's native view never reports insets, and a browser reports
     // them only after a first commit: the splash must not wait for that report.
     const services = createTestServices('http://127.0.0.1:9');
     jest.spyOn(startup, 'main').mockImplementation((platform) => main(platform, () => {}));
