@@ -1,7 +1,8 @@
 /**
- * The app's import layers, checked by `npm run layers`:
- * src/core (plain TypeScript) ← src/platform (facilities) ← features ← src/app (composition).
- * Shared UI, routes and the localisation component sit beside the features and import none.
+ * The app's import layers, checked by `npm run layers`; every import runs down:
+ * src/app (composition) → features → src/services (the app's services for screens)
+ * → src/ui, src/navigation, src/i18n (shared UI) → src/platform (facilities) → src/core (plain
+ * TypeScript).
  */
 
 /** One folder per feature under src/. */
@@ -67,9 +68,25 @@ module.exports = {
     {
       name: 'core-imports-only-core',
       severity: 'error',
-      comment: 'src/core is the bottom layer: no platform adapter, feature, UI or app module.',
+      comment:
+        'src/core is the bottom layer: no platform adapter, feature, UI or app module; of the ' +
+        'platform only the facilities without React types.',
       from: { path: '^src/core/', pathNot: TEST_CODE },
-      to: { path: '^src/', pathNot: '^src/core/|^src/platform/types\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/core/|^src/platform/plainFacilities\\.ts$' },
+    },
+    {
+      name: 'plain-facilities-import-nothing',
+      severity: 'error',
+      comment: 'src/core imports these interfaces, so they stay plain TypeScript on their own.',
+      from: { path: '^src/platform/plainFacilities\\.ts$' },
+      to: {},
+    },
+    {
+      name: 'platform-imports-only-core',
+      severity: 'error',
+      comment: 'The facilities serve every layer above them, so they import none of those.',
+      from: { path: '^src/platform/', pathNot: TEST_CODE },
+      to: { path: '^src/', pathNot: '^src/(core|platform)/' },
     },
     {
       name: 'features-meet-through-public-entries',
@@ -86,18 +103,27 @@ module.exports = {
     {
       name: 'shared-ui-imports-no-feature',
       severity: 'error',
-      comment: 'src/ui, src/navigation and src/i18n serve every feature, so they import none.',
+      comment:
+        'src/ui, src/navigation and src/i18n serve every feature, so they import no feature, ' +
+        'service or app module.',
       from: { path: '^src/(ui|navigation|i18n)/', pathNot: TEST_CODE },
+      to: { path: `^src/((${FEATURES})|services|app)/` },
+    },
+    {
+      name: 'services-import-no-feature',
+      severity: 'error',
+      comment: 'src/services lies below the features it serves and the app that composes them.',
+      from: { path: '^src/services/', pathNot: TEST_CODE },
       to: { path: `^src/((${FEATURES})|app)/` },
     },
     {
-      name: 'app-only-through-its-services',
+      name: 'only-the-root-imports-the-app',
       severity: 'error',
       comment:
-        'src/app composes the features; they reach it only through AppServices (platform, ' +
-        "board, settings, session) and the hook that binds a screen's calls to its lifetime.",
-      from: { path: '^src/', pathNot: `^src/app/|${TEST_CODE}` },
-      to: { path: '^src/app/', pathNot: '^src/app/(AppServices\\.tsx|useScreenBoard\\.ts)$' },
+        'src/app composes the features and is imported by index.ts alone; what screens need ' +
+        'from it (platform, board, settings, session) comes from src/services.',
+      from: { path: '^(src|board|scripts|e2e)/', pathNot: `^src/app/|${TEST_CODE}` },
+      to: { path: '^src/app/' },
     },
     {
       name: 'platform-only-through-its-interfaces',
@@ -106,7 +132,7 @@ module.exports = {
         'Adapters are chosen once, by createPlatform in index.ts; everything else uses the ' +
         'interfaces in src/platform/types.ts.',
       from: { path: '^src/', pathNot: `^src/platform/|${TEST_CODE}` },
-      to: { path: '^src/platform/', pathNot: '^src/platform/types\\.ts$' },
+      to: { path: '^src/platform/', pathNot: '^src/platform/(types|plainFacilities)\\.ts$' },
     },
     {
       name: 'screens-use-no-device-library',

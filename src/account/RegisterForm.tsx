@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { usePlatform, useSettings } from '../app/AppServices';
-import { useScreenBoard } from '../app/useScreenBoard';
+import { usePlatform, useSettings } from '../services/AppServices';
+import { useScreenBoard } from '../services/useScreenBoard';
 import { FormScreen } from '../ui/form/FormScreen';
 import { formColors } from '../ui/form/palette';
 import { PrimaryButton } from '../ui/form/PrimaryButton';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { usePlatform, useSession } from '../app/AppServices';
-import { useScreenBoard } from '../app/useScreenBoard';
+import { usePlatform, useSession } from '../services/AppServices';
+import { useScreenBoard } from '../services/useScreenBoard';
 import { FormScreen } from '../ui/form/FormScreen';
 import { PrimaryButton } from '../ui/form/PrimaryButton';
 import { TextField } from '../ui/form/TextField';

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { startTransition, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useBoard, usePlatform, useSession } from '../app/AppServices';
+import { useBoard, usePlatform, useSession } from '../services/AppServices';
 import { TAKEOVER_DIALOG } from '../core/i18n/fixedTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
 import { replaceStack, type RootStackParamList } from '../navigation/routes';

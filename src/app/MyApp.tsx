@@ -11,7 +11,7 @@ import { UserPage } from '../shell/UserPage';
 import { SplashScreen } from '../startup/SplashScreen';
 import { OverlayLayer } from '../ui/overlay/OverlayLayer';
 import { colors } from '../ui/theme';
-import { usePlatform } from './AppServices';
+import { usePlatform } from '../services/AppServices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

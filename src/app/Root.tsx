@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { followLanguageInPage } from '../i18n/pageLanguage';
 import { main } from '../startup/main';
 import { handleUncaughtError } from '../core/errorReporting';
-import { AppServicesProvider, type AppServices } from './AppServices';
+import { AppServicesProvider, type AppServices } from '../services/AppServices';
 import { MyApp } from './MyApp';
 import { startMetrics } from './startMetrics';
 import { FailureView, RootErrorBoundary } from './RootErrorBoundary';

@@ -1,4 +1,4 @@
-import type { Messaging, Preferences } from '../platform/types';
+import type { Messaging, Preferences } from '../platform/plainFacilities';
 
 /**
  * A push token whose deletion failed at logout (the messaging service could not be reached) is

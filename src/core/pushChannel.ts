@@ -1,4 +1,4 @@
-import type { NotificationChannel } from '../platform/types';
+import type { NotificationChannel } from '../platform/plainFacilities';
 
 /** The app's one notification channel. */
 export const channel: NotificationChannel = {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useSession } from '../app/AppServices';
-import { useScreenBoard } from '../app/useScreenBoard';
+import { useSession } from '../services/AppServices';
+import { useScreenBoard } from '../services/useScreenBoard';
 import { handleUncaughtError } from '../core/errorReporting';
 import { ServiceCancelledError } from '../core/http';
 import { loadMemberDetails, type LoadedDetails } from './memberDetails';

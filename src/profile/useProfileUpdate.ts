@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { usePlatform, useSession } from '../app/AppServices';
-import { useScreenBoard } from '../app/useScreenBoard';
+import { usePlatform, useSession } from '../services/AppServices';
+import { useScreenBoard } from '../services/useScreenBoard';
 import { handleUncaughtError } from '../core/errorReporting';
 import { describeError, log } from '../core/log';
 import { photoBase64 } from '../core/photo';

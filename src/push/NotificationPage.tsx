@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { usePlatform } from '../app/AppServices';
+import { usePlatform } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
 import { NOTIFICATION_TEXTS } from '../core/i18n/fixedTexts';
 import { log } from '../core/log';

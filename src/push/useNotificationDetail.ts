@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useBoard, useSession, useSettings } from '../app/AppServices';
+import { useBoard, useSession, useSettings } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
 import { ServiceCancelledError } from '../core/http';
 import { EMPTY_NOTICE, getData, type NoticeFields } from './noticeDetail';

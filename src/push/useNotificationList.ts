@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useBoard, usePlatform, useSession } from '../app/AppServices';
+import { useBoard, usePlatform, useSession } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
 import { NotificationListModel } from './notificationListModel';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAppServices } from '../app/AppServices';
+import { useAppServices } from '../services/AppServices';
 import { useAppOverlay } from '../ui/overlay/OverlayLayer';
 import { openNotificationDialog } from './NotificationDialog';
 import { PushBanner } from './PushBanner';

@@ -1,4 +1,4 @@
-import { usePlatform } from '../app/AppServices';
+import { usePlatform } from '../services/AppServices';
 import { cornerMarks } from './scannerGeometry';
 
 /** The four corner marks around the scan window, in a square of side `side`. */

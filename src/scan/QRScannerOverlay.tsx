@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { usePlatform } from '../app/AppServices';
+import { usePlatform } from '../services/AppServices';
 import { BorderPainter } from './BorderPainter';
 import { frameSide, overlayShape, scanWindowSide } from './scannerGeometry';
 

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { usePlatform } from '../app/AppServices';
+import { usePlatform } from '../services/AppServices';
 import { colors } from '../ui/theme';
 import { SCAN_RESULT_ROUTES } from './scanRoutes';
 import { useNfcScan } from './useNfcScan';

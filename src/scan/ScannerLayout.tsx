@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { usePlatform } from '../app/AppServices';
+import { usePlatform } from '../services/AppServices';
 import type { BarcodeDetection } from '../platform/types';
 import { QRScannerOverlay } from './QRScannerOverlay';
 import { OVERLAY_COLOUR } from './scannerGeometry';

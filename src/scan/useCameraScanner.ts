@@ -1,6 +1,6 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import { usePlatform } from '../app/AppServices';
+import { usePlatform } from '../services/AppServices';
 import type {
   CameraScannerController,
   CameraScannerSettings,

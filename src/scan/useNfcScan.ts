@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { usePlatform } from '../app/AppServices';
+import { usePlatform } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
 import { NFC_SCAN_STATUS } from '../core/i18n/fixedTexts';
 import { describeError, log } from '../core/log';

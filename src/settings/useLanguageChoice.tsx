@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { usePlatform } from '../app/AppServices';
+import { usePlatform } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
 import type { AppLocale } from '../core/i18n/translationTable';
 import { changeLocale } from '../i18n/localization';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { usePlatform } from '../app/AppServices';
+import { usePlatform } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
 import { versionText } from './settingsRows';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { usePlatform, useSettings } from '../app/AppServices';
+import { usePlatform, useSettings } from '../services/AppServices';
 import { replaceStack, type RootStackParamList } from '../navigation/routes';
 import { handleUncaughtError } from '../core/errorReporting';
 import { Kemaskini } from '../profile/kemaskini';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useBoard, usePlatform, useSession } from '../app/AppServices';
+import { useBoard, usePlatform, useSession } from '../services/AppServices';
 import { rememberPendingTokenDeletion } from '../core/pendingTokenDeletion';
 import { _callLogoutTokenLoginWS, userLogout } from './logout';
 import { _callSemakToken, _semakTokenOnStart } from './tokenCheck';

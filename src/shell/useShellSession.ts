@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useSession } from '../app/AppServices';
+import { useSession } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
 import { readShellSession, type ShellSession } from './sessionData';
 

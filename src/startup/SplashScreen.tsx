@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { usePlatform, useSession, useSettings } from '../app/AppServices';
+import { usePlatform, useSession, useSettings } from '../services/AppServices';
 import { splashDelayMs } from '../core/settings';
 import { replaceStack, type RootStackParamList } from '../navigation/routes';
 import { measureInWindow, type WindowRect } from '../navigation/windowRect';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
-import { AppServicesProvider, type AppServices } from '../app/AppServices';
+import { AppServicesProvider, type AppServices } from '../services/AppServices';
 import { MyApp } from '../app/MyApp';
 import { createBoardServices } from '../core/catalogue';
 import { LOCALE_PREFERENCE_KEY } from '../core/i18n/locale';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePlatform } from '../app/AppServices';
+import { usePlatform } from '../services/AppServices';
 import { describeError, log } from '../core/log';
 import type { Platform, StoreRelease } from '../platform/types';
 import { DialogButton } from '../ui/dialogs/DialogButton';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBoard, usePlatform, useSession, useSettings } from '../app/AppServices';
+import { useBoard, usePlatform, useSession, useSettings } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
 import { describeError, log } from '../core/log';
 import { pageBridgeName, type ServiceSettings } from '../core/settings';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBoard, useSession, useSettings } from '../app/AppServices';
+import { useBoard, useSession, useSettings } from '../services/AppServices';
 import { describeError, log } from '../core/log';
 import { buildWelfareLink } from './pageAddresses';
 

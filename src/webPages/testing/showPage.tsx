@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { AppServicesProvider } from '../../app/AppServices';
+import { AppServicesProvider } from '../../services/AppServices';
 import { LOCALE_PREFERENCE_KEY } from '../../core/i18n/locale';
 import type { FakeWebView } from '../../platform/fake/webView';
 import type { TestServices } from '../../testing/appHarness';
