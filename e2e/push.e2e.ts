@@ -85,6 +85,33 @@ test('the notification list pages its cards and opens a detail', async ({ newCon
   );
 });
 
+test('a notification list that failed to load says so, and "Try Again" loads it', async ({
+  board,
+  newContext,
+}) => {
+  const page = await openApp(await newContext({ locale: 'en-US' }));
+  await signInAs(page, MEMBER);
+  board.faults.set('getNotiListJSON', { kind: 'dropConnection' });
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Notification', exact: true }).click();
+  await page.getByText('Your notifications could not be loaded.', { exact: true }).waitFor();
+  await page
+    .getByRole('status')
+    .filter({ hasText: /^Ralat: / })
+    .waitFor();
+  assert.equal(await page.getByTestId('notifications-empty').count(), 0, 'no empty picture');
+  // The menu's closing animation.
+  await page.waitForTimeout(300);
+  await screenshot(page, 'notification-list-failed');
+
+  board.faults.clear();
+  await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+  await page
+    .getByTestId('notification-list')
+    .getByText('Bayaran zakat diterima', { exact: true })
+    .waitFor();
+});
+
 test('a notice opened over a page dialog lies above it, and Escape closes the notice alone', async ({
   board,
   newContext,

@@ -14,6 +14,7 @@ import {
 import { handleUncaughtError } from '../core/errorReporting';
 import type { NoticeEntry } from '../core/replies';
 import { useAppOverlay } from '../ui/overlay/OverlayLayer';
+import { RetryPrompt } from '../ui/RetryPrompt';
 import { colors } from '../ui/theme';
 import { openNotificationDialog } from './NotificationDialog';
 import { noticeSubtitle } from './noticeText';
@@ -77,10 +78,20 @@ function NotificationListContent() {
       </View>
     );
   }
+  const reload = () => model.reload().catch(handleUncaughtError);
+  // The empty picture says the board has nothing for the member; a failure never does.
+  if (state.loadFailed && state.entries.length === 0) {
+    return (
+      <RetryPrompt
+        message={t('notifications_load_failed')}
+        onRetry={reload}
+        testID="notifications-failed"
+      />
+    );
+  }
   if (state.showEmpty) return nonewNoti(t);
 
-  const openDetail = (entry: NoticeEntry) =>
-    openNotificationDialog(overlay, entry.id, () => model.reload().catch(handleUncaughtError));
+  const openDetail = (entry: NoticeEntry) => openNotificationDialog(overlay, entry.id, reload);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     model._loadMore(extentBelow(event.nativeEvent)).catch(handleUncaughtError);
 

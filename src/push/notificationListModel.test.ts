@@ -28,6 +28,7 @@ function createList(session: Session, readSession = async (): Promise<Session> =
         { signal },
       ),
     showFetchedAll: () => toasts.push('fetch_all'),
+    showLoadFailure: (error) => toasts.push(`failure: ${String(error)}`),
   });
   return { model, toasts, logLines };
 }
@@ -151,17 +152,50 @@ describe('first load', () => {
   it.each([
     ['an error page', { kind: 'errorPage' }],
     ['an empty body', { kind: 'emptyBody' }],
+    ['a dropped connection', { kind: 'dropConnection' }],
   ] as const)(
-    'keeps the entries and logs "Something went wrong" after %s',
+    'tells a first load that failed on %s apart from an empty list, and tries again',
     async (_case, fault) => {
-      const { model, logLines } = createList({ userid: MANY, token: 'fcm-token' });
-      await model._firstLoad();
+      const { model, logLines, toasts } = createList({ userid: MANY, token: 'fcm-token' });
       board().faults.set('getNotiListJSON', fault);
-      await model.reload();
-      expect(model.getState().entries).toHaveLength(20);
+      await model._firstLoad();
+      expect(model.getState()).toMatchObject({ loadFailed: true, showEmpty: true, entries: [] });
       expect(logLines.at(-1)).toBe('Something went wrong');
+      expect(toasts).toEqual([expect.stringMatching(/^failure: /)]);
+
+      board().faults.clear();
+      await model.reload();
+      expect(model.getState()).toMatchObject({ loadFailed: false, showEmpty: false });
+      expect(model.getState().entries).toHaveLength(20);
     },
   );
+
+  it('marks a first load whose session read failed as failed, asking nothing', async () => {
+    const { model, toasts } = createList({ userid: MANY, token: 'fcm-token' }, async () => {
+      throw new Error('BAD_DECRYPT');
+    });
+    await model._firstLoad();
+    expect(model.getState()).toMatchObject({ loadFailed: true, firstLoadRunning: false });
+    expect(toasts).toEqual(['failure: Error: BAD_DECRYPT']);
+    expect(listRequests()).toEqual([]);
+  });
+
+  it('keeps the entries and the paging after a reload that failed', async () => {
+    const { model, toasts } = createList({ userid: MANY, token: 'fcm-token' });
+    await model._firstLoad();
+    await model._loadMore(NEAR_THE_END);
+    board().faults.set('getNotiListJSON', { kind: 'errorPage' });
+    await model.reload();
+    expect(model.getState()).toMatchObject({ page: 1, loadFailed: true, showEmpty: false });
+    expect(model.getState().entries).toHaveLength(40);
+    expect(toasts).toHaveLength(1);
+
+    board().faults.clear();
+    await scrollToTheEnd(model);
+    const ids = model.getState().entries.map((entry) => entry.id);
+    expect(ids).toHaveLength(48);
+    expect(new Set(ids).size).toBe(48);
+  });
 
   it('logs "Something went wrong!" for a further page that fails, and does not ask for it again', async () => {
     const { model, logLines, toasts } = createList({ userid: MANY, token: 'fcm-token' });

@@ -16,6 +16,8 @@ export interface NotificationListState {
   loadMoreRunning: boolean;
   /** The empty state instead of the list, until a first load brought entries. */
   showEmpty: boolean;
+  /** The last first load or reload failed: with no entries, a retry takes the empty state's place. */
+  loadFailed: boolean;
   entries: readonly NoticeEntry[];
 }
 
@@ -32,6 +34,8 @@ export interface NotificationListDeps {
   fetchPage(query: ListQuery, signal: AbortSignal): Promise<NoticeEntry[]>;
   /** The short toast with the translation of "fetch_all". */
   showFetchedAll(): void;
+  /** The failure toast for a first load or reload that failed. */
+  showLoadFailure(error: unknown): void;
 }
 
 const INITIAL_STATE: NotificationListState = {
@@ -41,6 +45,7 @@ const INITIAL_STATE: NotificationListState = {
   firstLoadRunning: false,
   loadMoreRunning: false,
   showEmpty: true,
+  loadFailed: false,
   entries: [],
 };
 
@@ -88,33 +93,42 @@ export class NotificationListModel {
 
   /** Loads the page numbered `page` and shows it in place of the entries. */
   async _firstLoad(): Promise<void> {
+    await this.loadInPlace(this.state.page, {});
+  }
+
+  /**
+   * After the detail's back arrow: the list again from its first page, so it shows the board's
+   * current read states without losing the entries before the last page loaded. The paging
+   * starts again only with that page in hand: after a failed reload the next scroll still asks
+   * for the page after the last one shown.
+   */
+  async reload(): Promise<void> {
+    this.moreLoad?.abort();
+    this.moreLoad = null;
+    this.update({ loadMoreRunning: false });
+    await this.loadInPlace(0, { page: 0, hasNextPage: true });
+  }
+
+  /** Asks for `page` and shows it in place of the entries, with `paging` once it is in hand. */
+  private async loadInPlace(page: number, paging: Partial<NotificationListState>): Promise<void> {
     const { signal } = this.lifetime;
-    const query = await this.query(this.state.page);
     this.update({ firstLoadRunning: true });
     try {
-      const entries = await this.deps.fetchPage(query, signal);
-      this.update({ entries });
+      const entries = await this.deps.fetchPage(await this.query(page), signal);
+      this.update({ ...paging, entries, loadFailed: false });
     } catch (error) {
       if (error instanceof ServiceCancelledError) return;
       log(errorDetails(error));
       log('Something went wrong');
+      // A failure is no empty list: the member is told, and a retry replaces the empty state.
+      this.update({ loadFailed: true });
+      if (!signal.aborted) this.deps.showLoadFailure(error);
     } finally {
       this.update({
         showEmpty: this.state.showEmpty && this.state.entries.length === 0,
         firstLoadRunning: false,
       });
     }
-  }
-
-  /**
-   * After the detail's back arrow: the list again from its first page, so it shows the board's
-   * current read states without losing the entries before the last page loaded.
-   */
-  async reload(): Promise<void> {
-    this.moreLoad?.abort();
-    this.moreLoad = null;
-    this.update({ page: 0, hasNextPage: true, loadMoreRunning: false });
-    await this._firstLoad();
   }
 
   /** The scroll position changed; `extentBelow` is how much of the list lies below the view. */
@@ -132,15 +146,19 @@ export class NotificationListModel {
       // asked for and `page` stays, so the next scroll asks for the same page.
       const query = await this.query(this.state.page + 1);
       if (load.signal.aborted) return;
-      this.update({ page: query.page });
       let more: NoticeEntry[];
       try {
         more = await this.deps.fetchPage(query, load.signal);
       } catch (error) {
-        if (!(error instanceof ServiceCancelledError)) log('Something went wrong!');
+        if (error instanceof ServiceCancelledError) return;
+        log('Something went wrong!');
+        // A failed page is not asked for again.
+        this.update({ page: query.page });
         return;
       }
+      // A page dropped by a reload was never shown: `page` stays at the last one shown.
       if (load.signal.aborted) return;
+      this.update({ page: query.page });
       if (more.length === 0) {
         this.update({ hasNextPage: false });
         this.deps.showFetchedAll();

@@ -204,4 +204,40 @@ describe('the notification list in the shell', () => {
     expect(screen.getByText('You have no new notification')).toBeOnTheScreen();
     expect(screen.getByText("When you have notifications, you'll see them here")).toBeOnTheScreen();
   });
+
+  it.each([
+    ['the board cannot be reached', { kind: 'dropConnection' }],
+    ['the board fails', { kind: 'errorPage' }],
+  ] as const)(
+    'says the list could not be loaded when %s, and loads it with "Try Again"',
+    async (_case, fault) => {
+      board().faults.set('getNotiListJSON', fault);
+      const { services, callsSettled } = await listShown();
+      expect(screen.getByText('Your notifications could not be loaded.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('notifications-empty')).not.toBeOnTheScreen();
+      expect(services.platform.toasts).toEqual([
+        { text: expect.stringMatching(/^Ralat: /), length: 'short' },
+      ]);
+
+      board().faults.clear();
+      // The reply may arrive before the press returns: the press waits inside the act.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+      await callsSettled();
+      expect(screen.getByText('Bayaran zakat diterima')).toBeOnTheScreen();
+      expect(screen.queryByText('Your notifications could not be loaded.')).not.toBeOnTheScreen();
+    },
+  );
+
+  it('keeps the list shown after a reload that failed, with the failure toast', async () => {
+    const { services, callsSettled } = await listShown();
+    await fireEvent.press(screen.getByText('Bayaran zakat diterima'));
+    await callsSettled();
+    board().faults.set('getNotiListJSON', { kind: 'dropConnection' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await callsSettled();
+    expect(screen.getByText('Majlis Penyerahan Bantuan')).toBeOnTheScreen();
+    expect(services.platform.toasts.map((toast) => toast.text)).toEqual([
+      'Ralat: No connection to the server. Check your internet connection and try again.',
+    ]);
+  });
 });

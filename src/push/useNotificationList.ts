@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useBoard, usePlatform, useSession } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
+import { useFailureToast } from '../ui/hooks/useFailureToast';
 import { NotificationListModel } from './notificationListModel';
 
 /** The list's model for the screen's lifetime, on the board and the session store. */
@@ -12,6 +13,7 @@ export function useNotificationList() {
   const { toaster } = usePlatform();
   const { t } = useTranslation();
   const fetchedAll = t('fetch_all');
+  const showFailure = useFailureToast(toaster);
 
   const [model] = useState(
     () =>
@@ -27,6 +29,7 @@ export function useNotificationList() {
             { signal },
           ),
         showFetchedAll: () => toaster.show(fetchedAll, 'short'),
+        showLoadFailure: showFailure,
       }),
   );
 

@@ -16,6 +16,7 @@ const english = {
   a11y_torch: 'Torch',
   close: 'Close',
   details_load_failed: 'Your details could not be loaded.',
+  notifications_load_failed: 'Your notifications could not be loaded.',
   try_again: 'Try Again',
   failure_no_connection:
     'No connection to the server. Check your internet connection and try again.',
@@ -39,6 +40,7 @@ export const appTexts: Record<AppLocale, Record<AppTextKey, string>> = {
     a11y_torch: 'Lampu Suluh',
     close: 'Tutup',
     details_load_failed: 'Butiran anda tidak dapat dimuatkan.',
+    notifications_load_failed: 'Notifikasi anda tidak dapat dimuatkan.',
     try_again: 'Cuba Lagi',
     failure_no_connection:
       'Tiada sambungan ke pelayan. Semak sambungan internet anda dan cuba lagi.',

@@ -1,0 +1,29 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DialogButton } from './dialogs/DialogButton';
+import { colors } from './theme';
+
+/** In place of what could not be loaded: what failed, and "Try Again". */
+export function RetryPrompt({
+  message,
+  onRetry,
+  testID,
+}: {
+  message: string;
+  onRetry(): void;
+  testID?: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Text style={styles.message}>{message}</Text>
+      <DialogButton label={t('try_again')} color={colors.menu} onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 16, color: colors.grey, textAlign: 'center' },
+});
