@@ -204,6 +204,8 @@ describe('pages', () => {
     ['/mybelvaro.web/html/android/privacy-policy.html', 'text/html', 'Dasar Privasi'],
     ['/hubungi-kami/', 'text/html', 'Hubungi Kami'],
     ['/image/header.png', 'image/png', '\uFFFDPNG'],
+    ['/mybelvaro.web/html/android/css/portal.css', 'text/css', '.masthead'],
+    ['/image/berita/2025-04.svg', 'image/svg\\+xml', '<svg'],
     ['/pdpa/Polisi%20Perlindungan%20Data%20Peribadi%20BELVARO.pdf', 'application/pdf', '%PDF-1.4'],
   ])('serves %s', async (target, type, content) => {
     const response = await rawRequest(board().url, target);
@@ -228,6 +230,19 @@ describe('pages', () => {
     );
     expect(response.body).toContain('Token tidak sah.');
     expect(response.body).not.toContain('AHMAD FAIZAL');
+  });
+
+  it('keeps the query a page received folded away under "Request details"', async () => {
+    const response = await rawRequest(
+      board().url,
+      `/mybelvaro.web/html/android/feed.html?userid=850312145021&${token}&ikrar=&updated=1&ver=3`,
+    );
+    const details = /<details class="request">(.*?)<\/details>/s.exec(response.body)?.[1] ?? '';
+    expect(details).toContain('<summary>Request details</summary>');
+    expect(details).toContain('<td id="q-tokenid">PREVIEW-TOKEN-16</td>');
+    const shownText = response.body.replace(details, '').replace(/<[^>]*>/g, '');
+    expect(shownText).not.toContain('PREVIEW-TOKEN-16');
+    expect(response.body).toContain('href="/mybelvaro.web/html/android/css/portal.css"');
   });
 
   it('escapes query values shown on a page', async () => {

@@ -19,3 +19,16 @@ export async function signInAs(page: Page, member: { userid: string; password: s
   await loginButton(page, 'en').click();
   await page.getByTestId('page-title').filter({ hasText: 'Home' }).waitFor();
 }
+
+/** The board page shown in the web view with this test id (`webpage-<variant>`). */
+export const boardPage = (page: Page, testId: string) =>
+  page.frameLocator(`[data-testid="${testId}"]`);
+
+/** The feed in the shell's page area. */
+export const feedPage = (page: Page) => boardPage(page, 'webpage-home');
+
+/** Waits for the feed to show its greeting of the member. */
+export const feedShown = (page: Page) =>
+  feedPage(page)
+    .getByRole('heading', { name: /^Assalamualaikum/ })
+    .waitFor();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { SCAN_APPLICATIONS, SEEDED_MEMBERS, SEEDED_TAGS, UNREGISTERED_TAG } from '../board/seed';
-import { signInAs } from './app';
+import { boardPage, signInAs } from './app';
 import { openApp, screenshot, test } from './harness';
 
 const MEMBER = SEEDED_MEMBERS.verified;
@@ -53,10 +53,10 @@ test("an NFC card read in the preview opens the application's page for it", asyn
   await reader.getByLabel('Card identifier').fill(REGISTERED.replaceAll('-', ':'));
   await reader.getByRole('button', { name: 'Read card', exact: true }).click();
 
-  const record = page.frameLocator('[data-testid="webpage-SecondPage"]').locator('#record');
-  await record.waitFor();
   const bpid = (SEEDED_TAGS[REGISTERED] as { bpid: string }).bpid;
-  assert.equal(await record.innerText(), `Rekod: ${bpid}`);
+  await boardPage(page, 'webpage-SecondPage')
+    .getByRole('heading', { name: `Rekod: ${bpid}`, exact: true })
+    .waitFor();
   const address = await frameAddress(page, 'webpage-SecondPage');
   assert.equal(
     decodeURI(address),
@@ -85,7 +85,9 @@ test("a QR code typed in the preview opens the QR application's page for it", as
   await page.getByLabel('Code text').fill('AGIHAN 2025');
   await page.getByRole('button', { name: 'Scan code', exact: true }).click();
 
-  await page.frameLocator('[data-testid="webpage-QrCodePage"]').locator('#record').waitFor();
+  await boardPage(page, 'webpage-QrCodePage')
+    .getByRole('heading', { name: AID.appname, level: 1 })
+    .waitFor();
   assert.equal(
     await frameAddress(page, 'webpage-QrCodePage'),
     `${board.url}/mybelvaro.web/html/android/scanApp.html?userid=${MEMBER.userid}` +

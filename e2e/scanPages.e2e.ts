@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { SCAN_APPLICATIONS, SEEDED_MEMBERS } from '../board/seed';
-import { loginButton } from './app';
+import { boardPage, feedPage, feedShown, loginButton } from './app';
 import { openApp, screenshot, test } from './harness';
 
 const MEMBER = SEEDED_MEMBERS.verified;
@@ -15,7 +15,7 @@ async function signedInHome(context: BrowserContext): Promise<Page> {
   await page.getByLabel("Identity Card No. (IC No. Without '-')").fill(MEMBER.userid);
   await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
   await loginButton(page, 'en').click();
-  await page.frameLocator('[data-testid="webpage-home"]').locator('#greeting').waitFor();
+  await feedShown(page);
   return page;
 }
 
@@ -25,14 +25,19 @@ const animationsDone = (page: Page) =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 
+/** The two lists of page 0's menu: the web view showing each, and the board page's title. */
+const LISTS = {
+  'NFC Application': { testId: 'webpage-nfcList', heading: 'Aplikasi NFC' },
+  'QR Application': { testId: 'webpage-qrList', heading: 'Aplikasi QR' },
+} as const;
+
 /** Opens an application list from page 0's menu and returns its page. */
-async function openList(page: Page, title: 'NFC Application' | 'QR Application') {
+async function openList(page: Page, title: keyof typeof LISTS) {
   await page.getByRole('button', { name: 'Show menu', exact: true }).click();
   await page.getByRole('menuitem', { name: title }).click();
   await page.getByRole('heading', { name: title, exact: true }).waitFor();
-  const testId = title === 'NFC Application' ? 'webpage-nfcList' : 'webpage-qrList';
-  const list = page.frameLocator(`[data-testid="${testId}"]`);
-  await list.locator('#query').waitFor();
+  const list = boardPage(page, LISTS[title].testId);
+  await list.getByRole('heading', { name: LISTS[title].heading, exact: true }).waitFor();
   return list;
 }
 
@@ -82,7 +87,7 @@ test('picking an NFC application stores the choice and opens its scan', async ({
   assert.equal(await page.getByRole('heading', { name: CLOSED.appname }).count(), 0);
   assert.equal(await page.getByTestId('scan-overlay').count(), 1);
   assert.equal((await storedChoice(page)).appid, AID.appid);
-  assert.equal(await list.locator('#bridge-status').innerText(), '', 'the page found the bridge');
+  assert.equal(await list.getByRole('status').innerText(), '', 'the page found the bridge');
 });
 
 test('picking a QR application opens the QR scan titled with its name', async ({ newContext }) => {
@@ -98,7 +103,7 @@ test('a download link of the feed starts a browser download between the two toas
   newContext,
 }) => {
   const page = await signedInHome(await newContext({ locale: 'en-US' }));
-  const feed = page.frameLocator('[data-testid="webpage-home"]');
+  const feed = feedPage(page);
   const download = page.waitForEvent('download');
   await feed.getByRole('link', { name: 'Simpan polisi data peribadi' }).click();
   await page.getByRole('status').filter({ hasText: 'Downloading..' }).waitFor();
@@ -109,5 +114,5 @@ test('a download link of the feed starts a browser download between the two toas
   const file = await download;
   assert.match(file.suggestedFilename(), /\.pdf$/);
   // The feed stays where it was: the download did not navigate it.
-  await feed.locator('#greeting').waitFor();
+  await feedShown(page);
 });

@@ -3,10 +3,16 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { SEEDED_MEMBERS } from '../board/seed';
-import { loginButton } from './app';
+import { feedPage as feed, feedShown, loginButton } from './app';
 import { openApp, screenshot, test } from './harness';
 
 const MEMBER = SEEDED_MEMBERS.verified;
+
+/** The address the feed's frame shows now. */
+const frameAddress = (page: Page) =>
+  page
+    .getByTestId('webpage-home')
+    .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href ?? '');
 
 /** A welfare portal that answers, so the tab the app opens on it shows where it went. */
 async function standInWelfarePortal(context: BrowserContext, welfareHost: string) {
@@ -21,21 +27,25 @@ async function signedInFeed(context: BrowserContext): Promise<Page> {
   await page.getByLabel("Identity Card No. (IC No. Without '-')").fill(MEMBER.userid);
   await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
   await loginButton(page, 'en').click();
-  await feed(page).locator('#greeting').waitFor();
+  await feedShown(page);
   return page;
 }
-
-const feed = (page: Page) => page.frameLocator('[data-testid="webpage-home"]');
 
 test('the feed shows inside the shell', async ({ newContext, board }) => {
   const page = await signedInFeed(await newContext({ locale: 'en-US' }));
   await page.getByTestId('page-title').filter({ hasText: 'Home' }).waitFor();
-  assert.match(await feed(page).locator('#greeting').innerText(), /AHMAD/);
+  await feed(page)
+    .getByRole('heading', { name: `Assalamualaikum, ${MEMBER.name}` })
+    .waitFor();
+  const address = new URL(await frameAddress(page));
   assert.equal(
-    await feed(page).locator('#q-tokenid').innerText(),
+    address.searchParams.get('tokenid'),
     board.settings.serviceToken,
     'the feed was opened with the service token',
   );
+  // What the page received is there for whoever checks it, folded away under its cards.
+  const details = feed(page).getByRole('group').filter({ hasText: 'Request details' });
+  assert.equal(await details.getByRole('cell', { name: 'tokenid' }).isVisible(), false);
   await screenshot(page, 'webpages-feed');
 });
 
@@ -59,7 +69,7 @@ test('a welfare link opens the welfare link in a tab, not the tapped address', a
   assert.deepEqual([...link.searchParams.keys()], ['bpid', 'bpdesc', 'bpcontact', 'bpemail']);
   assert.equal(link.searchParams.get('bpid'), Buffer.from(MEMBER.userid).toString('base64'));
   // The feed stays where it was.
-  await feed(page).locator('#greeting').waitFor();
+  await feedShown(page);
 });
 
 test('an unmatched link opens the application overlay, whose back arrow returns to the feed', async ({
@@ -68,25 +78,23 @@ test('an unmatched link opens the application overlay, whose back arrow returns 
   const page = await signedInFeed(await newContext({ locale: 'en-US' }));
   const feedAddress = await page.getByTestId('webpage-home').getAttribute('src');
 
-  await feed(page).getByRole('link', { name: 'Berita zakat' }).click();
+  await feed(page).getByRole('link', { name: 'Agihan Zakat Ramadan 2025' }).click();
   await page.getByRole('heading', { name: 'Application', exact: true }).waitFor();
   const overlay = page.frameLocator('[data-testid="webpage-aplikasi"]');
-  await overlay.locator('#news').filter({ hasText: 'Berita 2025-04' }).waitFor();
+  await overlay.getByRole('heading', { name: 'Agihan Zakat Ramadan 2025', level: 1 }).waitFor();
   // Inside the application page an unmatched link loads in place.
   await overlay.getByRole('link', { name: 'Berita lain' }).click();
-  await overlay.locator('#news').filter({ hasText: 'Berita 2025-05' }).waitFor();
+  await overlay.getByRole('heading', { name: 'Program Usahawan Asnaf', level: 1 }).waitFor();
   await screenshot(page, 'webpages-application-overlay');
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page
     .getByRole('heading', { name: 'Application', exact: true })
     .waitFor({ state: 'detached' });
-  await feed(page).locator('#greeting').waitFor();
+  await feedShown(page);
   assert.equal(await page.getByTestId('webpage-home').getAttribute('src'), feedAddress);
   assert.equal(
-    await page
-      .getByTestId('webpage-home')
-      .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href),
+    await frameAddress(page),
     feedAddress,
     'the feed did not load the tapped address itself',
   );
@@ -94,10 +102,10 @@ test('an unmatched link opens the application overlay, whose back arrow returns 
 
 test('links in a new window and window.open go through the same rule', async ({ newContext }) => {
   const page = await signedInFeed(await newContext({ locale: 'en-US' }));
-  await feed(page).getByRole('link', { name: 'Berita (tetingkap baharu)' }).click();
+  await feed(page).getByRole('link', { name: 'Kaunter Bergerak di Masjid Negeri' }).click();
   await page.getByRole('heading', { name: 'Application', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await feed(page).getByRole('button', { name: 'Berita (window.open)' }).click();
+  await feed(page).getByRole('button', { name: 'Zakat Pendapatan Secara Potongan Gaji' }).click();
   await page.getByRole('heading', { name: 'Application', exact: true }).waitFor();
 });
 
@@ -112,5 +120,5 @@ test('a location request asks in the app first, and a refusal reaches the page',
   await page.waitForTimeout(400);
   await screenshot(page, 'webpages-location-prompt');
   await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
-  await feed(page).locator('#location-status').filter({ hasText: 'Lokasi ditolak (1).' }).waitFor();
+  await feed(page).getByRole('status').filter({ hasText: 'Lokasi ditolak (1).' }).waitFor();
 });

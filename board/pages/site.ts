@@ -4,6 +4,7 @@ import { VERIFY_EMAIL_PATH } from '../services/account';
 import {
   HTML,
   htmlPage,
+  infoCard,
   linkList,
   POLICY_PDF_PATH,
   type PageContext,
@@ -12,7 +13,11 @@ import {
 
 function contactPage(_query: URLSearchParams, { settings }: PageContext): string {
   const body = [
-    '<p>Lembaga Zakat BELVARO, Jalan Zakat 1, 50000 Kuala Lumpur.</p>',
+    infoCard({
+      title: 'Lembaga Zakat BELVARO',
+      text: 'Jalan Zakat 1, 50000 Kuala Lumpur.',
+      glyph: 'location',
+    }),
     linkList([
       ['Telefon 03-1234 5678', 'tel:0312345678'],
       ['WhatsApp', `https://${settings.whatsAppApiHost}/send?phone=60123456789`],
@@ -29,7 +34,7 @@ function contactPage(_query: URLSearchParams, { settings }: PageContext): string
 function verifyEmail(query: URLSearchParams, { state }: PageContext): string {
   const verified = state.verifyEmail(query.get('userid') ?? '', query.get('code') ?? '');
   const message = verified ? 'E-mel anda telah disahkan.' : 'Pautan pengesahan tidak sah.';
-  return htmlPage('Pengesahan E-mel', `<p id="result">${message}</p>`);
+  return htmlPage('Pengesahan E-mel', `<p class="card" id="result">${message}</p>`);
 }
 
 export const SITE_PAGE_DEFINITIONS: readonly PageDefinition[] = [
