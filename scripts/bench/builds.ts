@@ -1,11 +1,9 @@
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT, runExpo } from '../lib/expo';
-import { bundleFile } from './bundleFiles';
-import { librariesSinceBudget } from './libraryReference';
+import { libraryImportsOf } from './libraryReference';
 import { limit } from './limit';
-import { writeReferenceApp, type ReferenceName } from './referenceApps';
+import { writeReferenceApp, type LibraryImports, type ReferenceName } from './referenceApps';
 
 /** The export folders of one run: the app's and the reference apps'. */
 export interface Builds {
@@ -17,9 +15,9 @@ export interface Builds {
     /** The web preview, naming the run's stand-in board, with its source map. */
     web: string;
   };
-  references: Record<ReferenceName, { android: string; web?: string }>;
-  /** What the libraries reference imports beyond the navigation one. */
-  libraryImports: string[];
+  references: Record<ReferenceName, { android: string; web: string }>;
+  /** What the every-library reference imports beyond the navigation one. */
+  libraryImports: LibraryImports;
 }
 
 /** Four exports at a time: each bundler spreads over several cores already. */
@@ -27,16 +25,13 @@ const EXPORT_SLOTS = 4;
 
 type Platform = 'android' | 'web';
 
-/** Web exports carry their source map (and its comment), so every web bundle is built alike. */
+/**
+ * The export command of the app and of the references alike. Web exports carry their source map
+ * (and its comment), so every web bundle is built alike.
+ */
 function exportArgs(platform: Platform, outputDir: string, extra: string[] = []): string[] {
   const maps = platform === 'web' ? ['--source-maps'] : [];
   return ['export', '--platform', platform, '--output-dir', outputDir, ...maps, ...extra];
-}
-
-/** Bundle sources of the app's Android JavaScript export. */
-async function androidSources(androidJsDir: string): Promise<string[]> {
-  const map = `${await bundleFile(androidJsDir, 'android', '.js')}.map`;
-  return (JSON.parse(await readFile(map, 'utf8')) as { sources: string[] }).sources;
 }
 
 /**
@@ -58,27 +53,29 @@ export async function buildAll(workDir: string, boardUrl: string): Promise<Build
     ['--no-bytecode', '--source-maps'],
     appEnv,
   );
-  const libraryImports = appJs.then(androidSources).then(librariesSinceBudget);
-  const reference = async (
-    name: ReferenceName,
-    imports: readonly string[],
-    platforms: Platform[],
-  ) => {
+  const libraryImports: LibraryImports = {
+    android: await libraryImportsOf('android'),
+    web: await libraryImportsOf('web'),
+  };
+  const reference = async (name: ReferenceName, imports?: LibraryImports) => {
     const dir = await writeReferenceApp(join(workDir, 'references'), name, imports);
-    const [android, web] = await Promise.all(platforms.map((p) => run(dir, p, `${name}-${p}`)));
+    const [android, web] = await Promise.all([
+      run(dir, 'android', `${name}-android`),
+      run(dir, 'web', `${name}-web`),
+    ]);
     return { android, web };
   };
-  const [androidJs, web, android, blank, navigation, libraries] = await Promise.all([
+  const [androidJs, web, android, blank, navigation, everyLibrary] = await Promise.all([
     appJs,
     run(PROJECT_ROOT, 'web', 'app-web', [], appEnv),
     run(PROJECT_ROOT, 'android', 'app-android', [], appEnv),
-    reference('blank', [], ['android', 'web']),
-    reference('navigation', [], ['android', 'web']),
-    libraryImports.then((imports) => reference('libraries', imports, ['android'])),
+    reference('blank'),
+    reference('navigation'),
+    reference('every-library', libraryImports),
   ]);
   return {
     app: { android, androidJs, web },
-    references: { blank, navigation, libraries },
-    libraryImports: await libraryImports,
+    references: { blank, navigation, 'every-library': everyLibrary },
+    libraryImports,
   };
 }

@@ -1,62 +1,79 @@
 import { readFile } from 'node:fs/promises';
 
 import { PROJECT_ROOT } from '../lib/expo';
-import { appPackageImports, packageOfSpecifier } from './appImports';
-import { packageOf } from './bundleShare';
+import {
+  appPackageImports,
+  packageOfSpecifier,
+  type BundlePlatform,
+  type ImportedBindings,
+} from './appImports';
 
-/**
- * The app's libraries when its Hermes budget was set; the navigation reference stands for them.
- * A library added since goes into the budget's reference app as one import, the way the app
- * imports it, so the budget keeps measuring the app's own code and not the libraries it needs.
- */
-const LIBRARIES_AT_BUDGET = new Set([
-  '@expo/metro-runtime',
-  '@expo/vector-icons',
-  '@notifee/react-native',
-  '@react-native-async-storage/async-storage',
-  '@react-native-firebase/app',
-  '@react-native-firebase/messaging',
-  '@react-navigation/native',
-  '@react-navigation/native-stack',
-  'expo',
-  'expo-application',
-  'expo-asset',
-  'expo-constants',
-  'expo-font',
-  'expo-localization',
-  'expo-secure-store',
-  'expo-status-bar',
-  'expo-web-browser',
-  'i18next',
-  'react',
-  'react-dom',
-  'react-i18next',
-  'react-native',
-  'react-native-blob-util',
-  'react-native-safe-area-context',
-  'react-native-screens',
-  'react-native-web',
-  'react-native-webview',
-  'validator',
-]);
+/** What the app takes from one module of its libraries, over all its files. */
+export interface LibraryImport {
+  specifier: string;
+  bindings: ImportedBindings;
+}
 
-/**
- * The imports of the libraries the app took on after its budget was set and that its Android
- * bundle holds (`bundleSources`: the sources of that bundle's map).
- */
-export async function librariesSinceBudget(bundleSources: readonly string[]): Promise<string[]> {
+async function runtimeDependencies(): Promise<Set<string>> {
   const manifest = JSON.parse(await readFile(`${PROJECT_ROOT}/package.json`, 'utf8')) as {
     dependencies: Record<string, string>;
   };
-  const bundled = new Set(bundleSources.map(packageOf));
-  const added = new Set(
-    Object.keys(manifest.dependencies).filter(
-      (name) => !LIBRARIES_AT_BUDGET.has(name) && bundled.has(name),
-    ),
-  );
-  const imports = await appPackageImports('android');
-  const specifiers = imports
-    .map(({ specifier }) => specifier)
-    .filter((specifier) => added.has(packageOfSpecifier(specifier)));
-  return [...new Set(specifiers)].sort();
+  return new Set(Object.keys(manifest.dependencies));
+}
+
+/**
+ * Every module of a runtime dependency (package.json) that the app's code for `platform`
+ * imports, with all that its files take from it, so a reference app can import each library
+ * as the app does.
+ */
+export async function libraryImportsOf(platform: BundlePlatform): Promise<LibraryImport[]> {
+  const dependencies = await runtimeDependencies();
+  const merged = new Map<string, { default: boolean; namespace: boolean; named: Set<string> }>();
+  for (const { specifier, bindings } of await appPackageImports(platform)) {
+    if (!dependencies.has(packageOfSpecifier(specifier))) continue;
+    const entry = merged.get(specifier) ?? { default: false, namespace: false, named: new Set() };
+    entry.default ||= bindings.default;
+    entry.namespace ||= bindings.namespace;
+    bindings.named.forEach((name) => entry.named.add(name));
+    merged.set(specifier, entry);
+  }
+  return [...merged]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([specifier, entry]) => ({
+      specifier,
+      bindings: { ...entry, named: [...entry.named].sort() },
+    }));
+}
+
+/**
+ * A module importing each of `imports` once, with the same bindings, and keeping them all (in a
+ * global, which no bundler may drop), so nothing the app takes from a library is left out.
+ */
+export function libraryModuleSource(imports: readonly LibraryImport[]): string {
+  const kept: string[] = [];
+  const local = () => `library${kept.length}`;
+  const lines = imports.flatMap(({ specifier, bindings }) => {
+    const from = JSON.stringify(specifier);
+    const statements: string[] = [];
+    if (bindings.namespace) {
+      const name = local();
+      kept.push(name);
+      statements.push(`import * as ${name} from ${from};`);
+    }
+    const parts: string[] = [];
+    if (bindings.default) {
+      const name = local();
+      kept.push(name);
+      parts.push(name);
+    }
+    const named = bindings.named.map((imported) => {
+      const name = local();
+      kept.push(name);
+      return `${imported} as ${name}`;
+    });
+    if (named.length > 0) parts.push(`{ ${named.join(', ')} }`);
+    if (parts.length > 0) statements.push(`import ${parts.join(', ')} from ${from};`);
+    return statements;
+  });
+  return `${lines.join('\n')}\n\nglobalThis.referenceLibraries = [${kept.join(', ')}];\n`;
 }

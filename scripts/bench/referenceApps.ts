@@ -1,20 +1,25 @@
-import { mkdir, realpath, symlink, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, realpath, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../lib/expo';
+import type { BundlePlatform } from './appImports';
+import { libraryModuleSource, type LibraryImport } from './libraryReference';
 
 /** What a reference app's first screen carries, so the browser run knows when it is shown. */
 export const REFERENCE_FIRST_SCREEN_ID = 'first-screen';
 
 /**
- * The apps the app is measured against, built from the packages installed here:
+ * The apps the app is measured against, built from the packages installed here with the app's
+ * own Babel and Metro settings:
  * - blank: Expo's blank template;
  * - navigation: the blank app's screen inside React Navigation's native stack;
- * - libraries: the navigation app plus one import of each library named in `libraryImports`
- *   (the ones the app took on after its size budget was set), so the budget measures what the
- *   app's own code adds.
+ * - every-library: the navigation app plus every library the app imports, on each platform, as
+ *   the app imports it, so a budget against it measures what the app's own code adds.
  */
-export type ReferenceName = 'blank' | 'navigation' | 'libraries';
+export type ReferenceName = 'blank' | 'navigation' | 'every-library';
+
+/** What the every-library reference imports, per platform. */
+export type LibraryImports = Record<BundlePlatform, readonly LibraryImport[]>;
 
 const BLANK_SCREEN = `
 import { StatusBar } from 'expo-status-bar';
@@ -61,35 +66,36 @@ import App from './App';
 registerRootComponent(App);
 `;
 
-const BABEL_CONFIG = `module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
-};
-`;
-
-/** node_modules is a link to the project's; Metro follows it only into folders it watches. */
+/**
+ * The app's own Metro settings, for the reference's folder; node_modules is a link to the
+ * project's, and Metro follows it only into folders it watches.
+ */
 const metroConfig = (
   nodeModules: string,
-) => `const { getDefaultConfig } = require('expo/metro-config');
+) => `const { createMetroConfig } = require(${JSON.stringify(
+  join(PROJECT_ROOT, 'config', 'metroConfig.js'),
+)});
 
-const config = getDefaultConfig(__dirname);
+const config = createMetroConfig(__dirname);
 config.watchFolders = [${JSON.stringify(nodeModules)}];
 
 module.exports = config;
 `;
 
-function appSource(name: ReferenceName, libraryImports: readonly string[]): string {
+/** The every-library reference's libraries, one module per platform (Metro picks by suffix). */
+const LIBRARIES_MODULE = 'libraries';
+
+function appSource(name: ReferenceName): string {
   if (name === 'blank') return BLANK_APP;
   if (name === 'navigation') return NAVIGATION_APP;
-  const imports = libraryImports.map((specifier) => `import ${JSON.stringify(specifier)};`);
-  return `${imports.join('\n')}\n${NAVIGATION_APP}`;
+  return `import './${LIBRARIES_MODULE}';\n${NAVIGATION_APP}`;
 }
 
 /** Writes one reference project into `parent`/`name`, on the project's installed packages. */
 export async function writeReferenceApp(
   parent: string,
   name: ReferenceName,
-  libraryImports: readonly string[] = [],
+  libraryImports?: LibraryImports,
 ): Promise<string> {
   const dir = join(parent, name);
   await mkdir(dir, { recursive: true });
@@ -110,9 +116,12 @@ export async function writeReferenceApp(
     ),
     writeFile(join(dir, 'app.json'), JSON.stringify(appJson, null, 2)),
     writeFile(join(dir, 'index.js'), INDEX),
-    writeFile(join(dir, 'App.js'), appSource(name, libraryImports)),
-    writeFile(join(dir, 'babel.config.js'), BABEL_CONFIG),
+    writeFile(join(dir, 'App.js'), appSource(name)),
+    copyFile(join(PROJECT_ROOT, 'babel.config.js'), join(dir, 'babel.config.js')),
     writeFile(join(dir, 'metro.config.js'), metroConfig(nodeModules)),
+    ...Object.entries(libraryImports ?? {}).map(([platform, imports]) =>
+      writeFile(join(dir, `${LIBRARIES_MODULE}.${platform}.js`), libraryModuleSource(imports)),
+    ),
   ]);
   return dir;
 }

@@ -53,7 +53,6 @@ async function main(): Promise<number> {
 
     const referenceBoard = async (name: 'blank' | 'navigation') => {
       const webDir = builds.references[name].web;
-      if (!webDir) throw new Error(`the ${name} reference has no web export`);
       const board = await startBoard({ staticDir: webDir });
       boards.push(board);
       return { name, board, webDir };

@@ -8,8 +8,17 @@ import { bundleFile } from './bundleFiles';
 import { bytes, ratio } from './stats';
 import { printTable } from './table';
 
-/** The app's Hermes bundle may be at most this many times the libraries reference's. */
-const HERMES_BUDGET = 1.35;
+/** The references of the size table, the one the budgets use first. */
+const REFERENCES = ['every-library', 'navigation', 'blank'] as const;
+
+/**
+ * The app's bundles may be at most this many times the every-library reference's: the app's own
+ * code at most a tenth beside the libraries it imports.
+ */
+const BUNDLE_BUDGET = 1.1;
+
+/** The Android export folder (bundle and assets) at most this many bytes. */
+const ANDROID_EXPORT_BUDGET = 3.4e6;
 
 /** What the phone downloads and installs: the export without its source maps. */
 async function folderBytes(dir: string): Promise<number> {
@@ -34,37 +43,50 @@ async function webSizes(exportDir: string) {
  * is built once; a second build gives the same bytes.
  */
 export async function reportSizes(builds: Builds): Promise<void> {
-  const { blank, navigation, libraries } = builds.references;
-  const [app, blankAndroid, navigationAndroid, librariesAndroid] = await Promise.all(
-    [builds.app.android, blank.android, navigation.android, libraries.android].map(androidSizes),
-  );
-  const [appWeb, blankWeb, navigationWeb] = await Promise.all(
-    [builds.app.web, blank.web!, navigation.web!].map(webSizes),
-  );
-  const row = (name: string, figure: number, blankFigure: number, navigationFigure: number) => [
+  const exports = [builds.app, ...REFERENCES.map((name) => builds.references[name])];
+  const android = await Promise.all(exports.map((build) => androidSizes(build.android)));
+  const web = await Promise.all(exports.map((build) => webSizes(build.web)));
+  const row = (name: string, figures: number[]) => [
     name,
-    bytes(figure),
-    bytes(blankFigure),
-    ratio(figure, blankFigure),
-    bytes(navigationFigure),
-    ratio(figure, navigationFigure),
+    bytes(figures[0]),
+    ...figures.slice(1).flatMap((figure) => [bytes(figure), ratio(figures[0], figure)]),
   ];
-  console.log('\nSize (expo export; app beside the blank and the navigation reference)');
+  console.log('\nSize (expo export; the app beside the references, built with its own settings)');
   printTable([
-    ['figure', 'app', 'blank', '× blank', 'navigation', '× navigation'],
-    row('Hermes bundle', app.hermes, blankAndroid.hermes, navigationAndroid.hermes),
-    row('web bundle', appWeb.raw, blankWeb.raw, navigationWeb.raw),
-    row('web bundle, gzip', appWeb.gzip, blankWeb.gzip, navigationWeb.gzip),
-    row('Android export folder', app.folder, blankAndroid.folder, navigationAndroid.folder),
+    ['figure', 'app', ...REFERENCES.flatMap((name) => [name, `× ${name}`])],
+    row(
+      'Hermes bundle',
+      android.map((sizes) => sizes.hermes),
+    ),
+    row(
+      'web bundle',
+      web.map((sizes) => sizes.raw),
+    ),
+    row(
+      'web bundle, gzip',
+      web.map((sizes) => sizes.gzip),
+    ),
+    row(
+      'Android export folder',
+      android.map((sizes) => sizes.folder),
+    ),
   ]);
-  const added = builds.libraryImports.length
-    ? builds.libraryImports.join(', ')
-    : 'none since the budget was set';
-  console.log(`  libraries reference: the navigation reference plus ${added}`);
-  const hermesRatio = app.hermes / librariesAndroid.hermes;
+  for (const platform of ['android', 'web'] as const) {
+    const imports = builds.libraryImports[platform].map((entry) => entry.specifier);
+    console.log(`  every-library reference, ${platform}: ${imports.join(', ')}`);
+  }
+  const [app, everyLibrary] = [0, 1];
+  const withinBudget = (name: string, figure: number, reference: number) =>
+    checkBudget(
+      `${name} ≤ ${BUNDLE_BUDGET}× the every-library reference's`,
+      figure <= BUNDLE_BUDGET * reference,
+      `${bytes(figure)} vs ${bytes(reference)}: ${ratio(figure, reference)}`,
+    );
+  withinBudget('Hermes bundle', android[app].hermes, android[everyLibrary].hermes);
+  withinBudget('web bundle, gzip', web[app].gzip, web[everyLibrary].gzip);
   checkBudget(
-    `Hermes bundle ≤ ${HERMES_BUDGET}× the libraries reference`,
-    hermesRatio <= HERMES_BUDGET,
-    `${bytes(app.hermes)} vs ${bytes(librariesAndroid.hermes)}: ${hermesRatio.toFixed(2)}×`,
+    `Android export folder ≤ ${bytes(ANDROID_EXPORT_BUDGET)}`,
+    android[app].folder <= ANDROID_EXPORT_BUDGET,
+    bytes(android[app].folder),
   );
 }

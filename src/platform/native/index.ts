@@ -22,7 +22,7 @@ import { nativeFirebase, nativeLocalNotifications, nativeMessaging } from './sta
 import { NativeEmbeddedWebView } from './webView';
 
 export function createNativePlatform(): Platform {
-  // What only later screens use is a getter: with the bundler's inline requires (metro.config.js)
+  // What only later screens use is a getter: with the bundler's inline requires (config/metroConfig.js)
   // its module, and the native library behind it, are evaluated when a screen first asks for it,
   // not before the first screen.
   return {

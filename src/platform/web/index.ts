@@ -31,7 +31,7 @@ const sessionStorageArea = localStore('belvaro.session.');
 
 export function createWebPlatform(): Platform {
   let nfcReader: NfcReader | undefined;
-  // What only later screens use is a getter: with the bundler's inline requires (metro.config.js)
+  // What only later screens use is a getter: with the bundler's inline requires (config/metroConfig.js)
   // its module, and the libraries it draws with, are evaluated when a screen first asks for it,
   // not before the first screen.
   return {
