@@ -65,7 +65,7 @@ export async function knownIconSets(): Promise<Set<string>> {
   return new Set([...(await iconFontsByHash()).values()].map(setOfFont));
 }
 
-/** The icon fonts an Android export ships: its .ttf assets named by content hash. */
+/** The icon package's fonts among an Android export's .ttf assets (named by content hash). */
 export async function androidExportFonts(exportDir: string): Promise<string[]> {
   const metadata = JSON.parse(await readFile(join(exportDir, 'metadata.json'), 'utf8')) as {
     fileMetadata: { android: { assets: { path: string; ext: string }[] } };
@@ -73,16 +73,18 @@ export async function androidExportFonts(exportDir: string): Promise<string[]> {
   const fonts = await iconFontsByHash();
   return metadata.fileMetadata.android.assets
     .filter((asset) => asset.ext === 'ttf')
-    .map((asset) => fonts.get(asset.path.split('/').pop() ?? '') ?? `${asset.path} (no icon font)`);
+    .flatMap((asset) => fonts.get(asset.path.split('/').pop() ?? '') ?? []);
 }
 
-/** The fonts a web export ships, by file name without the content hash. */
+/** The icon package's fonts among a web export's fonts (named with their content hash). */
 export async function webExportFonts(exportDir: string): Promise<string[]> {
   const entries = await readdir(join(exportDir, 'assets'), {
     recursive: true,
     withFileTypes: true,
   });
-  return entries
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.ttf'))
-    .map((entry) => entry.name.replace(/\.[0-9a-f]{32}\.ttf$/, '.ttf'));
+  const fonts = await iconFontsByHash();
+  return entries.flatMap((entry) => {
+    const hash = /\.([0-9a-f]{32})\.ttf$/.exec(entry.name)?.[1];
+    return entry.isFile() && hash ? (fonts.get(hash) ?? []) : [];
+  });
 }

@@ -79,8 +79,8 @@ export async function reportBundleContents(builds: Builds): Promise<void> {
     `  icon sets the app imports: ${list(used)}; icon fonts it imports: ${list(usedFonts)}`,
   );
   console.log(`  in the Android bundle: ${list(androidSets)}; in the web bundle: ${list(webSets)}`);
-  console.log(`  fonts of the Android export: ${list(androidFonts)}`);
-  console.log(`  fonts of the web export: ${list(webFonts)}`);
+  console.log(`  icon package fonts in the Android export: ${list(androidFonts)}`);
+  console.log(`  icon package fonts in the web export: ${list(webFonts)}`);
   const unused = [
     ...rootImports.map((file) => `${file} imports the whole icon package`),
     ...extra(androidSets).map((set) => `${set} in the Android bundle`),

@@ -1,6 +1,7 @@
 /**
  * The glyphs the app draws, by name, with their code points in the icon fonts: only these are
- * bundled, where the icon package's own sets carry a map of every glyph of their fonts.
+ * bundled, where the icon package's own sets carry a map of every glyph of their fonts, and the
+ * app's icon fonts (assets/icons) are cut to them by `npm run icon-fonts`.
  */
 
 /** FontAwesome 5 (free): each glyph with whether the regular font has it (the solid one has all). */

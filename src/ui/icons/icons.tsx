@@ -13,23 +13,24 @@ const FONT_AWESOME_5_CODES = Object.fromEntries(
   Object.entries(FONT_AWESOME_5).map(([name, glyph]) => [name, glyph.code]),
 );
 
-// The font family names of the icon package's own sets, with their weights on iOS.
+// The font family names of the icon package's own sets, with their weights on iOS. The fonts are
+// the package's cut to the glyphs of the table (npm run icon-fonts).
 const Solid = createIconSet(
   FONT_AWESOME_5_CODES,
   'FontAwesome5Free-Solid',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  require('../../../assets/icons/fontAwesome5Solid.ttf'),
   Platform.select({ ios: { fontWeight: '700' }, default: {} }),
 );
 const Regular = createIconSet(
   FONT_AWESOME_5_CODES,
   'FontAwesome5Free-Regular',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  require('../../../assets/icons/fontAwesome5Regular.ttf'),
   Platform.select({ ios: { fontWeight: '400' }, default: {} }),
 );
 const Material = createIconSet(
   MATERIAL_ICONS,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../../assets/icons/materialIcons.ttf'),
 );
 
 type IconProps = Omit<ComponentProps<typeof Material>, 'name'>;
