@@ -66,6 +66,14 @@ export function handleAdmin(
       case 'DELETE faults':
         board.faults.clear(url.searchParams.get('service') ?? undefined);
         return reply(res, 200, board.faults.list());
+      case 'GET offline':
+        return reply(res, 200, { offline: board.faults.offline });
+      case 'POST offline': {
+        const { offline } = parseJson(body) as { offline?: unknown };
+        if (typeof offline !== 'boolean') throw new Error('Send {"offline": true} or false');
+        board.faults.offline = offline;
+        return reply(res, 200, { offline });
+      }
       case 'GET mail':
         return reply(res, 200, board.state.outbox);
       case 'POST push': {

@@ -5,7 +5,8 @@ import { SEEDED_MEMBERS, SEEDED_TAGS, UNREGISTERED_TAG } from './seed';
 import { startBoard } from './server';
 
 const USAGE = `Usage: npm run board -- [--port N] [--host H] [--public-url URL] [--static DIR]
-                       [--fault service=kind[:value]]... [--query-mark exact|optional]`;
+                       [--fault service=kind[:value]]... [--offline]
+                       [--query-mark exact|optional]`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
       'public-url': { type: 'string' },
       static: { type: 'string' },
       fault: { type: 'string', multiple: true },
+      offline: { type: 'boolean' },
       'query-mark': { type: 'string' },
       help: { type: 'boolean' },
     },
@@ -38,6 +40,7 @@ async function main(): Promise<void> {
     publicUrl: values['public-url'],
     staticDir: values.static,
     faults,
+    offline: values.offline,
     queryMark,
   });
 
@@ -60,8 +63,9 @@ async function main(): Promise<void> {
     console.log('\nFaults:');
     for (const [service, fault] of active) console.log(`  ${service}: ${JSON.stringify(fault)}`);
   }
+  if (board.faults.offline) console.log('\nOffline: every board address drops the connection');
   console.log(
-    `\nAdmin (this machine only): ${board.url}/__admin/faults, /__admin/mail, /__admin/reset`,
+    `\nAdmin (this machine only): ${board.url}/__admin/faults, /__admin/offline, /__admin/mail, /__admin/reset`,
   );
 
   const stop = () => {

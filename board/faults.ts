@@ -104,6 +104,12 @@ export function parseFaultSwitch(text: string): [service: string, fault: Fault] 
 export class FaultSwitches {
   private readonly active = new Map<string, Fault>();
 
+  /**
+   * The board as a phone sees it with no connection: every address of the board drops the
+   * connection unanswered, while the app's own web export and the admin endpoint still answer.
+   */
+  offline = false;
+
   constructor(private readonly services: readonly string[]) {}
 
   /** Switches a fault on for a service until cleared; unknown service names are refused. */
@@ -118,10 +124,14 @@ export class FaultSwitches {
     return this.active.get(service);
   }
 
-  /** Clears one service's fault, or every fault when no service is named. */
+  /** Clears one service's fault, or every fault (and offline) when no service is named. */
   clear(service?: string): void {
-    if (service === undefined) this.active.clear();
-    else this.active.delete(service);
+    if (service !== undefined) {
+      this.active.delete(service);
+      return;
+    }
+    this.active.clear();
+    this.offline = false;
   }
 
   list(): Record<string, Fault> {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { DEFAULT_PAGE_BRIDGE_NAME } from '../src/core/settings';
 import { postForm, rawRequest } from './rawHttp';
-import { startBoard } from './server';
+import { startBoard, type RunningBoard } from './server';
 import { SERVICES } from './services';
 import type { ServiceDefinition } from './services/types';
 import { unwrap, boardForEachTest } from './testSupport';
@@ -313,20 +313,19 @@ describe('pages', () => {
 describe('the app web export', () => {
   let dir: string;
   let url: string;
-  let close: () => Promise<void>;
+  let withStatic: RunningBoard;
 
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), 'board-static-'));
     await mkdir(join(dir, '_expo'));
     await writeFile(join(dir, 'index.html'), '<html>app</html>');
     await writeFile(join(dir, '_expo', 'app.js'), 'console.log(1)');
-    const withStatic = await startBoard({ staticDir: dir });
+    withStatic = await startBoard({ staticDir: dir });
     ({ url } = withStatic);
-    close = () => withStatic.close();
   });
 
   afterAll(async () => {
-    await close();
+    await withStatic.close();
     await rm(dir, { recursive: true });
   });
 
@@ -350,5 +349,50 @@ describe('the app web export', () => {
       token: '',
     });
     expect(unwrap(response.body)).toEqual({ status: 'N', message: 'Token tidak sah.' });
+  });
+
+  describe('offline', () => {
+    const admin = (method: string, body?: unknown) =>
+      rawRequest(url, '/__admin/offline', {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+
+    beforeEach(async () => {
+      expect(JSON.parse((await admin('POST', { offline: true })).body)).toEqual({ offline: true });
+    });
+    afterEach(() => withStatic.reset());
+
+    it.each(['/', '/login', '/_expo/app.js'])("still serves the app's own %s", async (target) => {
+      expect((await rawRequest(url, target)).status).toBe(200);
+    });
+
+    it.each([
+      '/mybelvaro.web/html/android/feed.html?userid=1&tokenid=PREVIEW-TOKEN-16',
+      '/mybelvaro.web/html/android/css/portal.css',
+      '/__push/events?token=t',
+      '/__preview/tags',
+      '/_expo/missing.js',
+    ])('drops the connection for %s', async (target) => {
+      await expect(rawRequest(url, target)).rejects.toThrow(/socket hang up|ECONNRESET/);
+    });
+
+    it('drops service calls unanswered, and answers again once back', async () => {
+      const logout = () =>
+        postForm(url, '/mybelvaro.web/WebServiceapps.asmx/LogoutTokenLoginWS', {
+          ic: '',
+          token: '',
+        });
+      await expect(logout()).rejects.toThrow(/socket hang up|ECONNRESET/);
+      expect(JSON.parse((await admin('GET')).body)).toEqual({ offline: true });
+      await admin('POST', { offline: false });
+      expect((await logout()).status).toBe(200);
+    });
+
+    it('ends with every other fault when they are cleared', () => {
+      withStatic.faults.clear();
+      expect(withStatic.faults.offline).toBe(false);
+    });
   });
 });

@@ -37,6 +37,8 @@ export interface BoardOptions {
   settings?: Partial<ServiceSettings>;
   /** Faults switched on from the start, by service name. */
   faults?: Readonly<Record<string, Fault>>;
+  /** Starts with every board address refusing (`faults.offline`). */
+  offline?: boolean;
   /**
    * "exact" (default): an address listed with a trailing "?" is served only with it, as the app
    * sends it. "optional" also serves it without, for clients that drop an empty query.
@@ -176,6 +178,7 @@ class Board implements RunningBoard {
     for (const [service, fault] of Object.entries(options.faults ?? {})) {
       this.faults.set(service, fault);
     }
+    this.faults.offline = options.offline ?? false;
     server.on('request', (req: IncomingMessage, res: ServerResponse) => {
       this.handle(req, res).catch((error: Error) => {
         if (res.headersSent) res.destroy();
@@ -208,6 +211,10 @@ class Board implements RunningBoard {
     if (pathname.startsWith(ADMIN_PREFIX)) {
       return handleAdmin(req, res, new URL(target, this.url), body, this);
     }
+    if (this.faults.offline) {
+      if (!(await this.serveAppFile(req, res, pathname))) req.socket.destroy();
+      return;
+    }
     if (pathname === PUSH_EVENTS_PATH && req.method === 'GET') {
       const token = new URLSearchParams(query ?? '').get('token') ?? '';
       return this.pushes.connect(req, res, token);
@@ -220,12 +227,20 @@ class Board implements RunningBoard {
     if (service) return this.serveService(service, req, res, pathname, query, body);
     const page = PAGES_BY_PATH.get(pathname);
     if (page) return this.servePage(page, req, res, query);
+    if (await this.serveAppFile(req, res, pathname)) return;
+    sendNotFound(res);
+  }
+
+  /** A file of the app's web export, never at one of the board's own addresses. */
+  private async serveAppFile(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+  ): Promise<boolean> {
     const { staticDir } = this.options;
     const readable = req.method === 'GET' || req.method === 'HEAD';
-    if (staticDir && readable && !isBoardPath(pathname)) {
-      if (await serveStatic(staticDir, pathname, res)) return;
-    }
-    sendNotFound(res);
+    if (!staticDir || !readable || isBoardPath(pathname)) return false;
+    return serveStatic(staticDir, pathname, res);
   }
 
   private record(req: IncomingMessage, target: string, body: string): void {

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { handlePageMessage, pageScript } from '../shared/pageScript';
 import type { EmbeddedWebViewProps, WebViewController } from '../types';
+import { pageAnswers } from './pageAnswers';
 
 /** The page's way to the app, set on its window before the page script runs. */
 const POST_NAME = 'belvaroPostToApp';
@@ -23,8 +24,9 @@ function formTarget(form: HTMLFormElement, submitter: HTMLElement | null): strin
 /**
  * The web preview's view: the page in an iframe served from the stand-in board, the app's own
  * origin, so that the app can put every link click, form submit and window.open of the page to
- * the same rule as the phone does. The browser cannot tell the app that a page failed to load.
- * The page script (and with it the bridge to the app's handlers) goes in once the page has
+ * the same rule as the phone does. The browser tells the app only that the frame loaded, even
+ * with its own error page in it; a frame the app cannot look into after a load whose address
+ * does not answer is reported as a failed load, as the phone's view reports one. The page script (and with it the bridge to the app's handlers) goes in once the page has
  * loaded: a browser offers no earlier moment, so a page's own scripts reach it from their event
  * handlers, not while the page loads.
  */
@@ -36,6 +38,10 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
   });
   const depth = useRef(0);
   const goingBack = useRef(false);
+  // The address the frame was last sent to, and a count of its loads, so that only the newest
+  // load's failure is reported.
+  const address = useRef(props.url);
+  const loads = useRef(0);
 
   useEffect(() => {
     const controller: WebViewController = {
@@ -57,7 +63,15 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
   const decide = (url: string) => latest.current.onNavigation?.(url) ?? true;
 
   const loadHere = (url: string) => {
+    address.current = url;
     if (frame.current) frame.current.src = url;
+  };
+
+  const reportIfUnanswered = (url: string) => {
+    const load = loads.current;
+    void pageAnswers(url).then((answered) => {
+      if (!answered && load === loads.current && frame.current) latest.current.onLoadError?.();
+    });
   };
 
   const onLoad = () => {
@@ -68,15 +82,16 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
     goingBack.current = false;
     iframe.dataset.loaded = 'yes';
     latest.current.onLoadEnd?.();
-    let page: PageWindow;
-    let document: Document;
-    try {
-      page = iframe.contentWindow as PageWindow;
-      document = iframe.contentDocument as Document;
-      if (!page || !document) return;
-    } catch {
-      return; // Another origin: its navigations are out of the app's reach, as in a browser.
+    loads.current += 1;
+    const page = iframe.contentWindow as PageWindow | null;
+    const document = iframe.contentDocument;
+    if (!page || !document) {
+      // Another site's page, whose navigations are out of the app's reach as in a browser, or
+      // the browser's error page.
+      reportIfUnanswered(address.current);
+      return;
     }
+    address.current = page.location.href;
     document.addEventListener(
       'click',
       (event) => {
@@ -92,6 +107,7 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
         const load = decide(link.href);
         if (!load || link.target === '_blank') event.preventDefault();
         if (load && link.target === '_blank') loadHere(link.href);
+        else if (load) address.current = link.href;
       },
       true,
     );
@@ -99,9 +115,9 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
       'submit',
       (event) => {
         const form = event.target as HTMLFormElement;
-        if (!decide(formTarget(form, event.submitter as HTMLElement | null))) {
-          event.preventDefault();
-        }
+        const target = formTarget(form, event.submitter as HTMLElement | null);
+        if (decide(target)) address.current = target;
+        else event.preventDefault();
       },
       true,
     );
