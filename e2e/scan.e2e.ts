@@ -101,6 +101,9 @@ test("a QR code typed in the preview opens the QR application's page for it", as
   await page.getByTestId('webpage-QrCodePage').waitFor({ state: 'detached' });
   await page.getByTestId('scan-qr-page').waitFor();
   await assertOneBar(page, AID.appname);
+  // Back on the scan, its camera runs again.
+  await page.getByTestId('preview-code-field').waitFor();
+  await screenshot(page, 'scan-qr-camera-again');
 });
 
 /** Opens the home menu's QR scanner and holds a code with `text` to its camera. */
@@ -120,8 +123,11 @@ test("the home menu's QR scanner shows a text that is not a web address", async 
   await screenshot(page, 'scan-qr-link-text');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByText('BELVARO-850312145021', { exact: true }).waitFor({ state: 'detached' });
-  // The camera stopped with the read: nothing more is scanned until the app comes back.
-  assert.equal(await page.getByLabel('Code text').count(), 0);
+  // Closing the text goes back to scanning (which hands on one detection each 250 ms at most).
+  await page.getByLabel('Code text').fill('BELVARO-770215086123');
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Scan code', exact: true }).click();
+  await page.getByText('BELVARO-770215086123', { exact: true }).waitFor();
 });
 
 test("the home menu's QR scanner opens a web address in the browser tab", async ({

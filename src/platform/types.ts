@@ -244,6 +244,8 @@ export interface CameraScannerSettings {
   formats: readonly string[];
   /** The shortest time between two detections handed on. */
   detectionTimeoutMs: number;
+  /** How long after a code was handed on the same code, read again, is not handed on. */
+  sameCodeIntervalMs: number;
   /** Whether a detection carries the picture it was found in. */
   returnImage: boolean;
   torchOnAtStart: boolean;
@@ -257,8 +259,15 @@ export interface CameraScannerController {
   state(): CameraScannerState;
   /** Calls `listener` with each change of state. */
   subscribe(listener: (state: CameraScannerState) => void): Unsubscribe;
-  /** Stops the camera: no detections arrive until the app comes back to the foreground. */
+  /** Stops the camera: no detections arrive until it is started again. */
   stop(): void;
+  /** Starts a stopped camera again, when its screen is in front and the app in the foreground. */
+  start(): void;
+  /**
+   * Whether the controller's screen is the one in front. A covered screen's camera stops and
+   * stays stopped, even when the app comes back; it starts by itself once uncovered.
+   */
+  setInFront(inFront: boolean): void;
   /** Switches the torch when the camera runs and has one; otherwise does nothing. */
   toggleTorch(): void;
 }

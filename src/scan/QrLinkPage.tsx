@@ -16,8 +16,8 @@ export interface TabBrowser {
 
 /**
  * The home menu's QR scanner: a code that is a web address opens in the in-app browser tab, any
- * other text is shown as it reads. The camera stops with the read and starts again when the app
- * comes back to the foreground (as it does when the tab closes).
+ * other text is shown as it reads. The camera stops with the read and starts again when the text's
+ * dialog closes, or when the app comes back to the foreground (as it does when the tab closes).
  */
 export function QrLinkPage({ tabBrowser }: { tabBrowser: TabBrowser }) {
   const { t } = useTranslation();
@@ -31,7 +31,10 @@ export function QrLinkPage({ tabBrowser }: { tabBrowser: TabBrowser }) {
     if (isWebAddress(first.text)) {
       tabBrowser.open(first.text).catch(handleUncaughtError);
     } else {
-      void showChoiceDialog(dialog, t('scan_qr'), first.text, [{ label: t('close'), value: true }]);
+      // Closing the text's dialog, however it is closed, goes back to scanning.
+      showChoiceDialog(dialog, t('scan_qr'), first.text, [{ label: t('close'), value: true }])
+        .then(() => scanner.controller.start())
+        .catch(handleUncaughtError);
     }
   };
 

@@ -66,6 +66,36 @@ describe('the QR application scan', () => {
     expect(screen.getByRole('header')).toHaveTextContent(AID.appname);
   });
 
+  it('keeps the camera stopped while the result page covers the scan, the app returning or not', async () => {
+    await act(async () => camera().open(true));
+    await act(async () => camera().show('AGIHAN 2025'));
+    await screen.findByTestId('webpage-QrCodePage');
+    await act(async () => camera().appPaused());
+    await act(async () => camera().appResumed());
+    expect(cameraState().camera).toBe('stopped');
+    await act(async () => camera().show('AGIHAN 2025'));
+    expect(screen.getAllByTestId('webpage-QrCodePage')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    await waitFor(() => expect(cameraState().camera).toBe('starting'));
+  });
+
+  it('opens one page for a code read again just after the camera started again', async () => {
+    await act(async () => camera().open(true));
+    await act(async () => camera().show('AGIHAN 2025'));
+    await screen.findByTestId('webpage-QrCodePage');
+    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    await waitFor(() => expect(cameraState().camera).toBe('starting'));
+    await act(async () => camera().open(true));
+
+    await act(async () => camera().showAfter(500, 'AGIHAN 2025'));
+    expect(screen.queryByTestId('webpage-QrCodePage')).not.toBeOnTheScreen();
+    expect(cameraState().camera).toBe('running');
+    await act(async () => camera().showAfter(500, 'AGIHAN 2026'));
+    await screen.findByTestId('webpage-QrCodePage');
+    expect(services.platform.webViews.at(-1)!.props.url).toContain('&qrcode=AGIHAN%202026&');
+  });
+
   it('lets the torch icon follow the torch, and a stopped camera keep it off', async () => {
     expect(torch()).toBe('unavailable');
     await act(async () => camera().open(true));
@@ -106,5 +136,15 @@ describe('the QR link page', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('BELVARO-850312145021')).not.toBeOnTheScreen());
     expect(opened).toEqual([]);
+  });
+
+  it("scans again once the text's dialog is closed", async () => {
+    await act(async () => camera().show('BELVARO-850312145021'));
+    expect(cameraState().camera).toBe('stopped');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(cameraState().camera).toBe('starting'));
+    await act(async () => camera().open(false));
+    await act(async () => camera().show('BELVARO-770215086123'));
+    expect(await screen.findByText('BELVARO-770215086123')).toBeOnTheScreen();
   });
 });

@@ -9,8 +9,10 @@ export interface FakeCamera {
   previews: CameraPreviewProps[];
   /** The newest preview's camera opens, with or without a torch. */
   open(torchAvailable: boolean): void;
-  /** Codes held to the newest preview's camera, each a later picture than the last. */
+  /** Codes held to the newest preview's camera, in a picture a minute after the last. */
   show(...texts: string[]): void;
+  /** Codes held to the newest preview's camera, in a picture `ms` after the last. */
+  showAfter(ms: number, ...texts: string[]): void;
   /** The app goes to the background, or comes back. */
   appPaused(): void;
   appResumed(): void;
@@ -38,12 +40,12 @@ export function createFakeCameraScanner(): { camera: FakeCamera; scanner: Camera
   const camera: FakeCamera = {
     previews,
     open: (torchAvailable) => newest().device.cameraReady(torchAvailable),
-    show(...texts) {
+    show: (...texts) => camera.showAfter(60_000, ...texts),
+    showAfter(ms, ...texts) {
       const { preview, device } = newest();
-      clock += 60_000;
-      if (device.acceptDetection(clock)) {
-        preview.onDetect({ codes: texts.map((text) => ({ text, format: 'qr' })) });
-      }
+      clock += ms;
+      const detection = { codes: texts.map((text) => ({ text, format: 'qr' })) };
+      if (device.acceptDetection(detection, clock)) preview.onDetect(detection);
     },
     appPaused: () => newest().device.appPaused(),
     appResumed: () => newest().device.appResumed(),

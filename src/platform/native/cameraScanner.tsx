@@ -41,9 +41,8 @@ function NativeCameraPreview({ controller, onDetect, testID }: CameraPreviewProp
             device.cameraFailed();
           }}
           onBarcodeScanned={(result) => {
-            if (device.acceptDetection(Date.now())) {
-              onDetect({ codes: [{ text: result.data, format: result.type }] });
-            }
+            const detection = { codes: [{ text: result.data, format: result.type }] };
+            if (device.acceptDetection(detection, Date.now())) onDetect(detection);
           }}
         />
       )}

@@ -1,5 +1,5 @@
 import { SCAN_CAMERA as SETTINGS } from '../../scan/useCameraScanner';
-import type { CameraScannerSettings, CameraScannerState } from '../types';
+import type { BarcodeDetection, CameraScannerSettings, CameraScannerState } from '../types';
 import { ScannerController } from './scannerController';
 
 function scanner(settings: Partial<CameraScannerSettings> = {}) {
@@ -8,6 +8,8 @@ function scanner(settings: Partial<CameraScannerSettings> = {}) {
   controller.subscribe((state) => changes.push(state));
   return { controller, changes };
 }
+
+const detection = (text: string): BarcodeDetection => ({ codes: [{ text, format: 'qr' }] });
 
 describe('the camera scanner controller', () => {
   it('starts with its preview, torch unknown until the camera opens', () => {
@@ -85,17 +87,53 @@ describe('the camera scanner controller', () => {
 
   it('hands on detections only while running, no sooner than the timeout after the last', () => {
     const { controller } = scanner();
-    expect(controller.acceptDetection(0)).toBe(false);
+    let code = 0;
+    const accepts = (at: number) => controller.acceptDetection(detection(`code ${++code}`), at);
+    expect(accepts(0)).toBe(false);
     controller.cameraReady(true);
-    expect([1000, 1249, 1250, 1300, 1500].map((at) => controller.acceptDetection(at))).toEqual([
-      true,
-      false,
-      true,
-      false,
-      true,
-    ]);
+    expect([1000, 1249, 1250, 1300, 1500].map(accepts)).toEqual([true, false, true, false, true]);
     controller.stop();
-    expect(controller.acceptDetection(5000)).toBe(false);
+    expect(accepts(5000)).toBe(false);
+  });
+
+  it('does not hand on the same code again within the same-code interval', () => {
+    const { controller } = scanner();
+    controller.cameraReady(true);
+    const accepts = (text: string, at: number) => controller.acceptDetection(detection(text), at);
+    expect(accepts('A', 0)).toBe(true);
+    controller.stop();
+    controller.start();
+    controller.cameraReady(true);
+    expect(accepts('A', 300)).toBe(false);
+    expect(accepts('B', 600)).toBe(true);
+    expect(accepts('B', 2599)).toBe(false);
+    expect(accepts('B', 2600)).toBe(true);
+  });
+
+  it('runs only while its screen is in front, whatever the app does meanwhile', () => {
+    const { controller } = scanner();
+    controller.cameraReady(true);
+    controller.setInFront(false);
+    expect(controller.state().camera).toBe('stopped');
+    controller.appPaused();
+    controller.appResumed();
+    controller.start();
+    expect(controller.state().camera).toBe('stopped');
+
+    controller.setInFront(true);
+    expect(controller.state().camera).toBe('starting');
+  });
+
+  it('waits for the app to come back before a start or an uncovering starts it', () => {
+    const { controller } = scanner();
+    controller.cameraReady(true);
+    controller.setInFront(false);
+    controller.appPaused();
+    controller.setInFront(true);
+    controller.start();
+    expect(controller.state().camera).toBe('stopped');
+    controller.appResumed();
+    expect(controller.state().camera).toBe('starting');
   });
 
   it('stays stopped with the app when it does not start by itself', () => {

@@ -1,4 +1,5 @@
 import type {
+  BarcodeDetection,
   CameraScannerController,
   CameraScannerSettings,
   CameraScannerState,
@@ -15,7 +16,9 @@ export class ScannerController implements CameraScannerController {
   private current: CameraScannerState;
   private readonly listeners = new Set<(state: CameraScannerState) => void>();
   private torchWanted: boolean;
-  private lastDetectionAt: number | null = null;
+  private lastDetection: { at: number; text: string | undefined } | null = null;
+  private inFront = true;
+  private appActive = true;
 
   constructor(readonly settings: CameraScannerSettings) {
     this.torchWanted = settings.torchOnAtStart;
@@ -32,6 +35,17 @@ export class ScannerController implements CameraScannerController {
 
   stop(): void {
     this.change({ camera: 'stopped', torch: this.torchWhenDark() });
+  }
+
+  start(): void {
+    if (this.inFront && this.appActive && this.current.camera === 'stopped') {
+      this.change({ ...this.current, camera: 'starting' });
+    }
+  }
+
+  setInFront(inFront: boolean): void {
+    this.inFront = inFront;
+    this.follow(inFront);
   }
 
   toggleTorch(): void {
@@ -54,26 +68,44 @@ export class ScannerController implements CameraScannerController {
   }
 
   appPaused(): void {
-    if (this.current.camera !== 'stopped') this.stop();
-  }
-
-  /** Back in the foreground the camera starts again, even after a detection stopped it. */
-  appResumed(): void {
-    if (this.settings.autoStart && this.current.camera === 'stopped') {
-      this.change({ ...this.current, camera: 'starting' });
-    }
+    this.appActive = false;
+    this.follow(false);
   }
 
   /**
-   * Whether a detection found at `now` (ms) is handed on: only while the camera runs, and not
-   * sooner than the detection timeout after the last one handed on.
+   * Back in the foreground the camera starts again, even after a detection stopped it, unless
+   * its screen is covered.
    */
-  acceptDetection(now: number): boolean {
+  appResumed(): void {
+    this.appActive = true;
+    this.follow(true);
+  }
+
+  /**
+   * Whether a detection found at `now` (ms) is handed on: only while the camera runs, not sooner
+   * than the detection timeout after the last one handed on, and not when it is that one's code
+   * reported again within the same-code interval (a restarted camera still looking at it).
+   */
+  acceptDetection(detection: BarcodeDetection, now: number): boolean {
     if (this.current.camera !== 'running') return false;
-    const last = this.lastDetectionAt;
-    if (last !== null && now - last < this.settings.detectionTimeoutMs) return false;
-    this.lastDetectionAt = now;
+    const text = detection.codes[0]?.text;
+    const last = this.lastDetection;
+    if (last !== null) {
+      const since = now - last.at;
+      if (since < this.settings.detectionTimeoutMs) return false;
+      if (text === last.text && since < this.settings.sameCodeIntervalMs) return false;
+    }
+    this.lastDetection = { at: now, text };
     return true;
+  }
+
+  /** With the screen or the app: a camera that starts by itself stops and starts with them. */
+  private follow(shown: boolean): void {
+    if (!shown) {
+      if (this.current.camera !== 'stopped') this.stop();
+    } else if (this.settings.autoStart) {
+      this.start();
+    }
   }
 
   /** A camera that stops lights nothing; a torch it lacks stays unavailable. */

@@ -61,7 +61,7 @@ function WebCameraPreview({ controller, onDetect, onDetectError, testID }: Camer
   });
 
   const deliver = (detection: BarcodeDetection) => {
-    if (device.acceptDetection(Date.now())) handlers.current.onDetect(detection);
+    if (device.acceptDetection(detection, Date.now())) handlers.current.onDetect(detection);
   };
 
   useEffect(() => {
