@@ -1,26 +1,48 @@
 /**
- * The app's import layers, checked by `npm run layers`; every import runs down:
- * src/app (composition) → features → src/services (the app's services for screens)
- * → src/ui, src/navigation, src/i18n (shared UI) → src/platform (facilities) → src/core (plain
- * TypeScript).
+ * The app's import layers, checked by `npm run layers`; every import runs down: src/app
+ * (composition) → features → src/services (the app's services for screens) → src/ui,
+ * src/navigation, src/i18n (shared UI) → src/platform (facilities) → src/core (plain TypeScript).
  */
+/* global __dirname */
 
-/** One folder per feature under src/. */
-const FEATURES = 'startup|account|shell|webPages|push|scan|settings|profile';
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
+/** The folders under src/ that are layers rather than features. */
+const SHARED_LAYERS = [
+  'app',
+  'core',
+  'i18n',
+  'navigation',
+  'platform',
+  'services',
+  'testing',
+  'ui',
+];
 
 /**
- * What a feature lets other features import: the screens they host. Everything else in a
- * feature folder is its own business.
+ * Every other folder under src/ is a feature, checked from the day it appears. Its one public
+ * entry is its index.ts: the rest of the folder is its own business.
  */
-const PUBLIC_ENTRIES = [
-  'src/webPages/pages.tsx', // the web pages the shell and the settings show
-  'src/scan/pages.tsx', // the scan screens the web pages and the shell show
-  'src/push/NotificationList.tsx', // the shell's page 2
-  'src/settings/SettingsPage.tsx', // shell page 3
-  'src/profile/ProfilePage.tsx', // shell page 6
-  'src/profile/kemaskini.tsx', // the profile update, in the shell's and the settings' dialogs
-  'src/account/resetPassword.tsx', // the change of password, in a settings dialog
-];
+const FEATURES = readdirSync(join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !SHARED_LAYERS.includes(entry.name))
+  .map((entry) => entry.name)
+  .join('|');
+const FEATURE_ENTRY = `^src/(${FEATURES})/index\\.ts$`;
+
+const escape = (path) => path.replace(/[.]/g, '\\.');
+
+/**
+ * What the import graph, resolved as for Android, never reaches though the bundler or the type
+ * check reads it: the web preview's `x.web.ts` and, beside an `x.native.ts`, the plain `x.ts`.
+ */
+const SRC_FILES = readdirSync(join(__dirname, 'src'), { recursive: true });
+const PICKED_BY_NAME = [
+  ...SRC_FILES.filter((file) => /\.web\.[jt]sx?$/.test(file)),
+  ...SRC_FILES.filter((file) => /\.native\.[jt]sx?$/.test(file)).map((file) =>
+    file.replace('.native.', '.'),
+  ),
+].map((file) => `^src/${escape(file)}$`);
 
 /** Tests, the helpers only tests use, and the platform fakes. */
 const TEST_CODE = '(^|/)testing/|\\.test\\.[jt]sx?$|^src/platform/fake/';
@@ -37,8 +59,6 @@ const UI_TOOLKIT = [
   'react-i18next',
   'i18next',
 ];
-
-const escape = (path) => path.replace(/[.]/g, '\\.');
 
 module.exports = {
   forbidden: [
@@ -89,16 +109,22 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(core|platform)/' },
     },
     {
-      name: 'features-meet-through-public-entries',
+      name: 'features-meet-through-their-entries',
       severity: 'error',
       comment:
-        'A feature imports another feature only through the screens it hosts (PUBLIC_ENTRIES in ' +
-        '.dependency-cruiser.cjs); shared pieces belong in src/core, src/ui or src/platform/types.',
+        'A feature imports another feature only through its index.ts, and an entry re-exports ' +
+        "only its own feature's files; shared pieces belong in src/core, src/ui or src/services.",
       from: { path: `^src/(${FEATURES})/`, pathNot: TEST_CODE },
-      to: {
-        path: `^src/(${FEATURES})/`,
-        pathNot: [`^src/$1/`, ...PUBLIC_ENTRIES.map((entry) => `^${escape(entry)}$`)],
-      },
+      to: { path: `^src/(${FEATURES})/`, pathNot: ['^src/$1/', FEATURE_ENTRY] },
+    },
+    {
+      name: 'outside-code-uses-feature-entries',
+      severity: 'error',
+      comment:
+        'The app root, the stand-in board, the scripts and the browser tests take a feature ' +
+        'only through its index.ts.',
+      from: { path: '^(index\\.ts$|src/app/|board/|scripts/|e2e/)', pathNot: TEST_CODE },
+      to: { path: `^src/(${FEATURES})/`, pathNot: FEATURE_ENTRY },
     },
     {
       name: 'shared-ui-imports-no-feature',
@@ -176,6 +202,19 @@ module.exports = {
         ],
       },
       to: {},
+    },
+    {
+      name: 'no-unreachable-module',
+      severity: 'error',
+      comment:
+        'A module of src/ that neither the app (index.ts, or a .web module the preview picks) ' +
+        'nor the build config reaches is dead code, whatever it imports itself.',
+      from: { path: ['^index\\.ts$', '^app\\.config\\.ts$', '^src/.*\\.web\\.[jt]sx?$'] },
+      to: {
+        path: '^src/',
+        pathNot: [TEST_CODE, '\\.d\\.ts$', ...PICKED_BY_NAME],
+        reachable: false,
+      },
     },
     {
       name: 'not-to-unresolvable',

@@ -6,7 +6,7 @@ import { buildServiceSettings } from './src/app/buildSettings';
 import { createBoardServices } from './src/core/catalogue';
 import { UserSecureStorage } from './src/core/session/UserSecureStorage';
 import { createPlatform } from './src/platform/createPlatform';
-import { registerBackgroundWork } from './src/push/backgroundHandler';
+import { registerBackgroundWork } from './src/push';
 
 const platform = createPlatform();
 const settings = buildServiceSettings();

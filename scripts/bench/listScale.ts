@@ -3,8 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import type { RunningBoard } from '../../board/server';
 import { SEEDED_MEMBERS } from '../../board/seed';
 import { signInAs } from '../../e2e/app';
+import { NOTICES_PER_PAGE } from '../../src/core/catalogue';
 import { createTestContext } from '../../e2e/harness';
-import { PAGE_SIZE } from '../../src/push/notificationListModel';
 import { formatSpread, spread } from './stats';
 import { printTable } from './table';
 
@@ -82,7 +82,7 @@ async function walkOnce(
   board: RunningBoard,
 ): Promise<{ timed: Map<number, Append>; scrolledAgain: number }> {
   board.reset();
-  board.state.addGeneratedNotices(MEMBER.userid, (MOST_LOADED_PAGES + 1) * PAGE_SIZE);
+  board.state.addGeneratedNotices(MEMBER.userid, (MOST_LOADED_PAGES + 1) * NOTICES_PER_PAGE);
   const run = createTestContext(browser, board);
   try {
     const page = await (await run.context.newContext({ locale: 'en-US' })).newPage();
@@ -94,7 +94,7 @@ async function walkOnce(
     const timed = new Map<number, Append>();
     let scrolledAgain = 0;
     for (let loaded = 1; loaded <= MOST_LOADED_PAGES; loaded += 1) {
-      const append = await appendPage(page, loaded * PAGE_SIZE);
+      const append = await appendPage(page, loaded * NOTICES_PER_PAGE);
       scrolledAgain += append.scrolledAgain;
       if ((LOADED_PAGES as readonly number[]).includes(loaded)) timed.set(loaded, append);
     }
@@ -115,7 +115,7 @@ export async function reportListScale(browser: Browser, board: RunningBoard, run
     scrolledAgain += walk.scrolledAgain;
   }
   const walksText = `${runs} walk${runs === 1 ? '' : 's'} to ${MOST_LOADED_PAGES + 1} pages`;
-  console.log(`\nList scale (the notification list, ${PAGE_SIZE} per page; ${walksText})`);
+  console.log(`\nList scale (the notification list, ${NOTICES_PER_PAGE} per page; ${walksText})`);
   console.log("  append: scroll to the end → the next page's first row in the page");
   const rowsText = (loaded: number) => {
     const rows = spread(walks.map((walk) => walk.get(loaded)!.rows));
@@ -125,7 +125,7 @@ export async function reportListScale(browser: Browser, board: RunningBoard, run
     ['pages loaded', 'rows after the append', 'rows drawn', 'append one page'],
     ...LOADED_PAGES.map((loaded) => [
       String(loaded),
-      String((loaded + 1) * PAGE_SIZE),
+      String((loaded + 1) * NOTICES_PER_PAGE),
       rowsText(loaded),
       formatSpread(spread(walks.map((walk) => walk.get(loaded)!.ms))),
     ]),

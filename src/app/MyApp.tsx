@@ -1,14 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginDemo } from '../account/LoginDemo';
-import { RegisterForm } from '../account/RegisterForm';
-import { ResetPasswordPage } from '../account/ResetPasswordPage';
-import { ResetPassword } from '../account/resetPassword';
+import { LoginDemo, RegisterForm, ResetPassword, ResetPasswordPage } from '../account';
 import { navigatorKey, type RootRoute, type RootStackParamList } from '../navigation/routes';
-import { PushRootWork } from '../push/usePushRoot';
-import { UserPage } from '../shell/UserPage';
-import { SplashScreen } from '../startup/SplashScreen';
+import { PushRootWork } from '../push';
+import { UserPage } from '../shell';
+import { SplashScreen } from '../startup';
 import { OverlayLayer } from '../ui/overlay/OverlayLayer';
 import { colors } from '../ui/theme';
 import { usePlatform } from '../services/AppServices';

@@ -4,7 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followLanguageInPage } from '../i18n/pageLanguage';
-import { main } from '../startup/main';
+import { main } from '../startup';
 import { handleUncaughtError } from '../core/errorReporting';
 import { AppServicesProvider, type AppServices } from '../services/AppServices';
 import { MyApp } from './MyApp';

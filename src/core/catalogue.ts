@@ -46,6 +46,9 @@ export interface ServiceRow {
 /** The board's answer to a push registration is not read. */
 const ignoreReply = (): void => undefined;
 
+/** The "limit" the app sends getNotiListJSON: how many notices one page of the list holds. */
+export const NOTICES_PER_PAGE = 20;
+
 const LOGIN_FLOW_LIMIT_MS = 20_000;
 
 /**

@@ -1,10 +1,10 @@
+import { NOTICES_PER_PAGE } from '../core/catalogue';
 import { ServiceCancelledError } from '../core/http';
 import { errorDetails, log } from '../core/log';
 import type { NoticeEntry } from '../core/replies';
 
 /** Further pages load once less than this much of the list is left below what is shown. */
 export const LOAD_MORE_WITHIN_PX = 300;
-export const PAGE_SIZE = 20;
 
 export interface NotificationListState {
   /** The last page asked for, from 0. */
@@ -40,7 +40,7 @@ export interface NotificationListDeps {
 
 const INITIAL_STATE: NotificationListState = {
   page: 0,
-  limit: PAGE_SIZE,
+  limit: NOTICES_PER_PAGE,
   hasNextPage: true,
   firstLoadRunning: false,
   loadMoreRunning: false,

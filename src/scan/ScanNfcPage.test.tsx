@@ -5,7 +5,7 @@ import { boardForEachTest } from '../../board/testSupport';
 import type { NfcTag } from '../platform/types';
 import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
 import { createTestServices, type TestServices } from '../testing/appHarness';
-import { NfcListPage } from '../webPages/pages';
+import { NfcListPage } from '../webPages';
 import { showPage } from '../webPages/testing/showPage';
 import { NFC_SESSION } from './nfcScan';
 

@@ -4,7 +4,7 @@ import { SCAN_APPLICATIONS } from '../../board/seed';
 import { boardForEachTest } from '../../board/testSupport';
 import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
 import { createTestServices, type TestServices } from '../testing/appHarness';
-import { QrListPage } from '../webPages/pages';
+import { QrListPage } from '../webPages';
 import { showPage } from '../webPages/testing/showPage';
 import { QrLinkPage } from './QrLinkPage';
 

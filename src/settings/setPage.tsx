@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { RESET_PASSWORD_SCREENS, ResetPassword } from '../account/resetPassword';
-import { Kemaskini } from '../profile/kemaskini';
+import { RESET_PASSWORD_SCREENS, ResetPassword } from '../account';
+import { Kemaskini } from '../profile';
 import type { PageScreens } from '../ui/pageDialog/PageStack';
-import { SupportPage } from '../webPages/pages';
+import { SupportPage } from '../webPages';
 
 /** A settings row's page, with the further screens it opens on the dialog's stack. */
 export interface SettingsDialogPage {

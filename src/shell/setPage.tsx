@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ServiceSettings } from '../core/settings';
-import { NotificationList } from '../push/NotificationList';
-import { ProfilePage } from '../profile/ProfilePage';
-import { SettingsPage } from '../settings/SettingsPage';
+import { NotificationList } from '../push';
+import { ProfilePage } from '../profile';
+import { SettingsPage } from '../settings';
 import { colors } from '../ui/theme';
-import { AppHomePage, HomePage } from '../webPages/pages';
+import { AppHomePage, HomePage } from '../webPages';
 import { PAGE, applicationsPageUrl, homePageUrl, type PageIndex } from './pages';
 
 /** A page whose screen is still to come: it fills the page area and shows nothing. */

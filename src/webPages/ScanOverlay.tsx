@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ScanNfcPage, ScanQrPage } from '../scan/pages';
+import { ScanNfcPage, ScanQrPage } from '../scan';
 import { PageDialog } from '../ui/pageDialog/PageDialog';
 import type { PageScreens } from '../ui/pageDialog/PageStack';
 import type { ScanKind } from './variants';

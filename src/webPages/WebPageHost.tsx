@@ -21,7 +21,7 @@ import { registerDownloadCallback } from './downloads';
 import { launchURL, MyChromeSafariBrowser } from './MyChromeSafariBrowser';
 import type { NavigationAction } from './navigationRules';
 import { askPermission, resourceRequestText } from './permissionPrompt';
-import { SCAN_RESULT_ROUTES, type ScanResultParams } from '../scan/pages';
+import { SCAN_RESULT_ROUTES, type ScanResultParams } from '../scan';
 import type { PageScreens } from '../ui/pageDialog/PageStack';
 import { ScanOverlay } from './ScanOverlay';
 import { acceptScriptCall } from './scriptCalls';

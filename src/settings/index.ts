@@ -1,0 +1,2 @@
+/** The settings page (shell page 3). */
+export { SettingsPage } from './SettingsPage';

@@ -1,0 +1,2 @@
+/** The signed-in root screen, which hosts the home shell. */
+export { UserPage } from './UserPage';
