@@ -12,6 +12,8 @@ const board = boardForEachTest();
 const STALLS: [string, Fault, { tookEffect: boolean }][] = [
   ['no answer', { kind: 'noAnswer' }, { tookEffect: false }],
   ['a reply that stalls mid-body', { kind: 'slowDrip', ms: 600_000 }, { tookEffect: true }],
+  // Each byte within the idle limit: only the overall limit ends the call.
+  ['a reply dripped a byte at a time', { kind: 'slowDrip', ms: 100 }, { tookEffect: true }],
 ];
 
 const stalledLog = expect.stringMatching(/^Request Error: ServiceStalledError/);

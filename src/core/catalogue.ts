@@ -1,4 +1,5 @@
 import {
+  DEFAULT_TRANSFER_LIMITS,
   sendServiceRequest,
   type FetchFunction,
   type FieldValue,
@@ -39,8 +40,8 @@ export interface ServiceRow {
   /** Turns the decoded JSON into what the app reads of it; fails on a reply it cannot use. */
   decode(value: JsonValue): unknown;
   timeLimitMs?: number;
-  /** A larger bound on the reply body than every call's, for replies that carry a photo. */
-  maxReplyBytes?: number;
+  /** Larger transfer limits than every call's, for replies that carry a photo. */
+  limits?: Partial<TransferLimits>;
 }
 
 /** The board's answer to a push registration is not read. */
@@ -57,6 +58,19 @@ const LOGIN_FLOW_LIMIT_MS = 20_000;
  */
 const PHOTO_REPLY_MAX_BYTES = 32 * 1_048_576;
 
+/** A slow mobile link, 4 Mbit/s, in bytes per millisecond. */
+const SLOW_LINK_BYTES_PER_MS = 524_288 / 1000;
+
+/**
+ * A reply up to that bound gets every call's overall limit plus the time a full-size one takes on
+ * a slow link (about a minute).
+ */
+const PHOTO_REPLY_LIMITS: Partial<TransferLimits> = {
+  maxBodyBytes: PHOTO_REPLY_MAX_BYTES,
+  overallMs:
+    DEFAULT_TRANSFER_LIMITS.overallMs + Math.ceil(PHOTO_REPLY_MAX_BYTES / SLOW_LINK_BYTES_PER_MS),
+};
+
 /** Every web service the app calls. The case of the service file name differs between them. */
 export const SERVICE_CATALOGUE = {
   loginMobileUserJSON: {
@@ -66,7 +80,7 @@ export const SERVICE_CATALOGUE = {
     fields: ['userid', 'password', 'tokenid'],
     reply: 'wrapped',
     decode: decodeLoginReply,
-    maxReplyBytes: PHOTO_REPLY_MAX_BYTES,
+    limits: PHOTO_REPLY_LIMITS,
   },
   getMyBelvaroUserDetailsJson4: {
     host: 'webServiceHost',
@@ -256,13 +270,7 @@ export function createBoardServices(
           row.timeLimitMs === undefined ? undefined : (options.timeLimitMs ?? row.timeLimitMs),
         signal: callOptions.signal,
       },
-      {
-        fetch: options.fetch,
-        limits:
-          row.maxReplyBytes === undefined
-            ? options.limits
-            : { maxBodyBytes: row.maxReplyBytes, ...options.limits },
-      },
+      { fetch: options.fetch, limits: { ...row.limits, ...options.limits } },
     );
     return row.decode(readReply(row.reply, body, settings));
   };

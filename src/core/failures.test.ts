@@ -10,7 +10,7 @@ import { startRecordingServer } from './testing/recordingServer';
 
 const board = boardForEachTest();
 
-const SHORT = { timeLimitMs: 300, limits: { connectMs: 300, idleMs: 300 } };
+const SHORT = { timeLimitMs: 300, limits: { connectMs: 300, idleMs: 300, overallMs: 600 } };
 const servicesOn = (url: string) => createBoardServices(previewServiceSettings(url), SHORT);
 
 /** An address where nothing listens: the port of a server that has just closed. */
@@ -35,6 +35,11 @@ const CASES: [string, () => Promise<unknown>, FailureKind][] = [
     'noAnswer',
   ],
   ['no answer at all', () => withFault({ kind: 'noAnswer' }), 'noAnswer'],
+  [
+    'a reply dripped past the overall limit',
+    () => withFault({ kind: 'slowDrip', ms: 50 }),
+    'noAnswer',
+  ],
   ['a reply over the size bound', () => withFault({ kind: 'hugeReply' }), 'unreadable'],
   ['an error page', () => withFault({ kind: 'errorPage' }), 'unreadable'],
   ['a reply in another namespace', () => withFault({ kind: 'otherNamespace' }), 'unreadable'],

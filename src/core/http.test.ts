@@ -264,11 +264,39 @@ describe('limits every call has', () => {
   const head = (res: ServerResponse, headers: Record<string, string | number> = {}) =>
     res.writeHead(200, { 'Content-Type': 'text/xml; charset=utf-8', ...headers }).flushHeaders();
 
-  it('uses 30 s to the head, 60 s between parts of the body and 1 MiB of body by default', () => {
+  it('uses 30 s to the head, 60 s between parts of the body, 120 s in all and 1 MiB of body by default', () => {
     expect(DEFAULT_TRANSFER_LIMITS).toEqual({
       connectMs: 30_000,
       idleMs: 60_000,
+      overallMs: 120_000,
       maxBodyBytes: 1_048_576,
+    });
+  });
+
+  describe('a server that drips its reply one byte at a time, each within the idle limit', () => {
+    let drip: ReturnType<typeof setInterval> | undefined;
+    beforeEach(() => {
+      scripted.answer = (res) => {
+        head(res);
+        drip = setInterval(() => res.write(' '), 20);
+      };
+    });
+    afterEach(() => clearInterval(drip));
+
+    it('ends a call without a time limit at the overall limit, and lets go of the connection', async () => {
+      const sent = send({}, { limits: { connectMs: LONG, idleMs: 200, overallMs: 400 } });
+
+      await expect(sent).rejects.toThrow(ServiceStalledError);
+      await expect(sent).rejects.toMatchObject({ limit: 'overall', limitMs: 400 });
+      await scripted.connectionClosed;
+    });
+
+    it('ends a call at its own time limit when that comes first', async () => {
+      const sent = send(
+        { timeLimitMs: 300 },
+        { limits: { connectMs: LONG, idleMs: 200, overallMs: LONG } },
+      );
+      await expect(sent).rejects.toMatchObject({ name: 'ServiceTimeoutError', timeLimitMs: 300 });
     });
   });
 

@@ -14,7 +14,10 @@ export interface ServiceRequest {
   url: string;
   /** The form body of a POST, the query of a GET. */
   fields: FieldList;
-  /** The whole call's limit; none of the app's own when absent (the transfer limits still hold). */
+  /**
+   * The service's own limit on the whole call, failing it as a time-out; absent, the transfer
+   * limits alone hold (the overall one among them).
+   */
   timeLimitMs?: number;
   /** Aborting it ends the call at once with a ServiceCancelledError. */
   signal?: AbortSignal;
@@ -32,6 +35,11 @@ export interface TransferLimits {
   connectMs: number;
   /** Longest wait for the next part of the body. */
   idleMs: number;
+  /**
+   * The whole call, from sending to the last byte: a server that drips its reply a byte at a time
+   * restarts the idle watch with every byte, and this still ends it.
+   */
+  overallMs: number;
   /** Largest reply body the app reads. */
   maxBodyBytes: number;
 }
@@ -39,6 +47,7 @@ export interface TransferLimits {
 export const DEFAULT_TRANSFER_LIMITS: TransferLimits = {
   connectMs: 30_000,
   idleMs: 60_000,
+  overallMs: 120_000,
   maxBodyBytes: 1_048_576,
 };
 
@@ -84,22 +93,27 @@ export class ServiceTimeoutError extends Error {
   }
 }
 
+/** Which of the limits every call has ended a call. */
+export type TransferLimit = 'connect' | 'idle' | 'overall';
+
+const STALL_DESCRIPTIONS: Record<TransferLimit, (waited: string) => string> = {
+  connect: (waited) => `no reply within ${waited} of sending`,
+  idle: (waited) => `reply stalled for ${waited}`,
+  overall: (waited) => `reply not complete within ${waited}`,
+};
+
 /**
- * A call whose server went quiet: no reply head within the connect limit, or no part of the body
- * within the idle limit. Callers treat it like a lost connection.
+ * A call whose server went quiet or crawled: no reply head within the connect limit, no part of
+ * the body within the idle limit, or no whole reply within the overall limit. Callers treat it
+ * like a lost connection.
  */
 export class ServiceStalledError extends Error {
   constructor(
     readonly service: string,
-    readonly limit: 'connect' | 'idle',
+    readonly limit: TransferLimit,
     readonly limitMs: number,
   ) {
-    const waited = `${limitMs / 1000} s`;
-    super(
-      limit === 'connect'
-        ? `${service}: no reply within ${waited} of sending`
-        : `${service}: reply stalled for ${waited}`,
-    );
+    super(`${service}: ${STALL_DESCRIPTIONS[limit](`${limitMs / 1000} s`)}`);
     this.name = 'ServiceStalledError';
   }
 }
@@ -273,7 +287,7 @@ function refusedRedirect(error: unknown): boolean {
 interface CallControl {
   /** Handed to fetch: aborting it closes the connection. */
   signal: AbortSignal;
-  /** Rejects with the first of cancellation, the time limit and a stall. */
+  /** Rejects with the first of cancellation, the time limit, the overall limit and a stall. */
   ended: Promise<never>;
   /** Restarts the stall watch for the next stage of the transfer. */
   watch(limit: 'connect' | 'idle'): void;
@@ -295,10 +309,14 @@ function startCall(request: ServiceRequest, limits: TransferLimits): CallControl
   };
   const onCancel = () => end(new ServiceCancelledError(service));
   callerSignal?.addEventListener('abort', onCancel);
+  // A catalogue time limit within the overall one ends the call first, as a time-out.
   const overallTimer =
-    timeLimitMs === undefined
-      ? undefined
-      : setTimeout(() => end(new ServiceTimeoutError(service, timeLimitMs)), timeLimitMs);
+    timeLimitMs !== undefined && timeLimitMs <= limits.overallMs
+      ? setTimeout(() => end(new ServiceTimeoutError(service, timeLimitMs)), timeLimitMs)
+      : setTimeout(
+          () => end(new ServiceStalledError(service, 'overall', limits.overallMs)),
+          limits.overallMs,
+        );
   let stallTimer: ReturnType<typeof setTimeout> | undefined;
 
   return {

@@ -9,15 +9,24 @@ type AnyServiceCall = (
   options?: ServiceCallOptions,
 ) => Promise<unknown>;
 
-/** The services with every call bound to the signal of the moment it is made. */
-function boundToSignal(board: BoardServices, currentSignal: () => AbortSignal): BoardServices {
+/**
+ * The services with every call bound to the signal of the moment it is made, but for the
+ * `finishing` ones, which are left as they are.
+ */
+function boundToSignal(
+  board: BoardServices,
+  currentSignal: () => AbortSignal,
+  finishing: readonly ServiceName[],
+): BoardServices {
   const calls = board as unknown as Record<ServiceName, AnyServiceCall>;
   const names = Object.keys(board) as ServiceName[];
   return Object.fromEntries(
     names.map((name) => [
       name,
-      (fields: Readonly<Record<string, FieldValue>>, options?: ServiceCallOptions) =>
-        calls[name](fields, { ...options, signal: options?.signal ?? currentSignal() }),
+      finishing.includes(name)
+        ? calls[name]
+        : (fields: Readonly<Record<string, FieldValue>>, options?: ServiceCallOptions) =>
+            calls[name](fields, { ...options, signal: options?.signal ?? currentSignal() }),
     ]),
   ) as unknown as BoardServices;
 }
@@ -40,16 +49,23 @@ class ScreenCalls {
   }
 }
 
+const NONE: readonly ServiceName[] = [];
+
 /**
  * The board's services for one screen: once the screen goes away its calls under way end with a
- * ServiceCancelledError and closing their connections, and later calls are not sent.
+ * ServiceCancelledError and closing their connections, and later calls are not sent. Calls of the
+ * `finishing` services (writes whose outcome the member must hear of) are not ended: their own
+ * limits bound them.
  */
-export function useScreenBoard(): BoardServices {
+export function useScreenBoard(finishing: readonly ServiceName[] = NONE): BoardServices {
   const board = useBoard();
   const [calls] = useState(() => new ScreenCalls());
   useEffect(() => {
     calls.shown();
     return () => calls.gone();
   }, [calls]);
-  return useMemo(() => boundToSignal(board, () => calls.signal()), [board, calls]);
+  return useMemo(
+    () => boundToSignal(board, () => calls.signal(), finishing),
+    [board, calls, finishing],
+  );
 }

@@ -10,7 +10,7 @@ import { toastLines } from './records';
 const { verified } = SEEDED_MEMBERS;
 
 /** Short transfer limits, so a stalled call fails within a test's time. */
-const SHORT_LIMITS: Partial<TransferLimits> = { connectMs: 300, idleMs: 300 };
+const SHORT_LIMITS: Partial<TransferLimits> = { connectMs: 300, idleMs: 300, overallMs: 800 };
 export const IC_LABEL = "Identity Card No. (IC No. Without '-')";
 
 export const NO_ANSWER_TOAST = 'short: Ralat: The server did not answer in time. Please try again.';
@@ -40,6 +40,7 @@ export async function openScreen(
     rendered,
     toasts: () => toastLines(services.platform),
     logLines: () => services.platform.logLines,
+    secureValues: () => services.platform.secureValues,
     async typeInto(label: string, text: string) {
       await user.type(screen.getByLabelText(label), text);
     },
