@@ -22,9 +22,9 @@ import {
  * Build profiles:
  * - preview (default): every host is the stand-in board, BOARD_URL or http://localhost:8080;
  *   PREVIEW_SPLASH_DELAY_MS, if set, shortens the splash screen (the browser tests' export);
- * - production: hosts and service token come from BELVARO_* variables at build time, so no
- *   deployment secret lives in the repository; BELVARO_PAGE_BRIDGE_NAME, if set, names the object
- *   through which the board's pages call the app.
+ * - production: hosts, service token and the name of the object through which the board's pages
+ *   call the app come from BELVARO_* variables at build time, so no deployment secret lives in
+ *   the repository.
  */
 const profile = process.env.APP_PROFILE ?? 'preview';
 
@@ -37,8 +37,7 @@ function productionSettings(): ServiceSettings {
     const lines = problems.map(({ field, reason }) => `  ${envName(field)} ${reason}`);
     throw new Error(`Production build refuses these environment variables:\n${lines.join('\n')}`);
   }
-  // The board's pages call the app through this object; unset, the app's own default name.
-  return parseServiceSettings({ ...raw, pageBridgeName: process.env.BELVARO_PAGE_BRIDGE_NAME });
+  return parseServiceSettings(raw);
 }
 
 function previewSettings(): ServiceSettings {

@@ -2,7 +2,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { DEFAULT_PAGE_BRIDGE_NAME } from '../src/core/settings';
+import { previewServiceSettings } from '../src/core/settings';
 import { postForm, rawRequest } from './rawHttp';
 import { startBoard, type RunningBoard } from './server';
 import { SERVICES } from './services';
@@ -10,6 +10,7 @@ import type { ServiceDefinition } from './services/types';
 import { unwrap, boardForEachTest } from './testSupport';
 
 const board = boardForEachTest();
+const PREVIEW_BRIDGE = previewServiceSettings('http://127.0.0.1').pageBridgeName;
 
 const ASMX_SPELLINGS = [
   'WebServiceapps.asmx',
@@ -271,7 +272,7 @@ describe('pages', () => {
       appname: 'Kehadiran Majlis',
     });
     expect(choices.map((choice) => choice.appid)).toContain('');
-    expect(response.body).toContain(`window["${DEFAULT_PAGE_BRIDGE_NAME}"]`);
+    expect(response.body).toContain(`window["${PREVIEW_BRIDGE}"]`);
   });
 
   it('calls the app through the bridge the deployment names', async () => {
@@ -282,7 +283,7 @@ describe('pages', () => {
         `/mybelvaro.web/html/android/qrlist_new.html?userid=850312145021&tokenid=${named.settings.serviceToken}`,
       );
       expect(response.body).toContain('window["zakatApp"]');
-      expect(response.body).not.toContain(DEFAULT_PAGE_BRIDGE_NAME);
+      expect(response.body).not.toContain(PREVIEW_BRIDGE);
     } finally {
       await named.close();
     }

@@ -1,4 +1,4 @@
-import { pageBridgeName, type ServiceSettings } from '../../src/core/settings';
+import type { ServiceSettings } from '../../src/core/settings';
 import { escapeHtml } from '../http';
 import type { BoardState } from '../members';
 import { glyph, type GlyphName } from './glyphs';
@@ -156,7 +156,7 @@ export function tokenRefusal(query: URLSearchParams, settings: ServiceSettings):
 export function bridgeScript(settings: ServiceSettings): string {
   return `
 function callApp(handler, choice) {
-  var bridge = window[${JSON.stringify(pageBridgeName(settings))}];
+  var bridge = window[${JSON.stringify(settings.pageBridgeName)}];
   if (bridge && typeof bridge.callHandler === 'function') {
     bridge.callHandler(handler, choice);
     return;

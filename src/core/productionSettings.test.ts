@@ -14,6 +14,7 @@ const SHIPPABLE: ServiceSettings = {
   serviceToken: 'Ab3-._~xYz012345',
   replyNamespace: 'http://tempuri.org/',
   welfareReplyNamespace: 'http://tempuri.org/WebServiceSoap/',
+  pageBridgeName: 'belvaroBridge',
 };
 
 function problemFields(overrides: Partial<Record<ServiceSettingField, string>>) {
@@ -26,6 +27,15 @@ describe('production settings', () => {
   });
 
   it.each<[ServiceSettingField, string]>([
+    ['webServiceHost', 'https://apps.belvaro.example:1'],
+    ['webServiceHost', 'https://apps.belvaro.example:65535'],
+    ['pageBridgeName', 'zakat_App$2'],
+    ['pageBridgeName', 'Location2'],
+  ])('accept %s "%s"', (field, value) => {
+    expect(problemFields({ [field]: value })).toEqual([]);
+  });
+
+  it.each<[ServiceSettingField, string]>([
     ['webServiceHost', 'http://apps.belvaro.example'],
     ['webServiceHost', 'https://apps.belvaro.example/'],
     ['webServiceHost', 'https://apps.belvaro.example/mybelvaro.web'],
@@ -34,6 +44,9 @@ describe('production settings', () => {
     ['webServiceHost', 'https://user:pw@apps.belvaro.example'],
     ['webServiceHost', 'https://apps.belvaro.example:'],
     ['webServiceHost', 'https://apps.belvaro.example:0'],
+    ['webServiceHost', 'https://apps.belvaro.example:65536'],
+    ['webServiceHost', 'https://apps.belvaro.example:99999'],
+    ['webServiceHost', 'https://apps.belvaro.example:08443'],
     ['webServiceHost', 'https://apps..belvaro.example'],
     ['webServiceHost', 'apps.belvaro.example'],
     ['portalHost', 'https://-portal.belvaro.example'],
@@ -45,6 +58,10 @@ describe('production settings', () => {
     ['paymentGatewayHost', 'fpx.gateway.example:443'],
     ['whatsAppApiHost', 'api.whatsapp.com/send'],
     ['whatsAppShortHost', 'wa .me'],
+    // One label would match nearly every address the rules look into.
+    ['welfareHost', 'a'],
+    ['paymentGatewayHost', 'gateway'],
+    ['whatsAppShortHost', 'wa.'],
     ['serviceToken', 'Ab3xYz0123456'],
     ['serviceToken', 'Ab3xYz01234567890'],
     ['serviceToken', 'Ab3xYz0123&45678'],
@@ -52,6 +69,29 @@ describe('production settings', () => {
     ['replyNamespace', 'http://tempuri.org'],
     ['replyNamespace', 'tempuri.org/'],
     ['replyNamespace', 'http://tempuri.org/"x/'],
+    ['pageBridgeName', 'belvaro.bridge'],
+    ['pageBridgeName', 'x;alert(1)'],
+    // Names every page already has: the browser's, the library's and the app's own.
+    ...[
+      'location',
+      'window',
+      'document',
+      'console',
+      'navigator',
+      'self',
+      'top',
+      'parent',
+      'frames',
+      'history',
+      'fetch',
+      'name',
+      'onload',
+      'Object',
+      'toString',
+      '__proto__',
+      'ReactNativeWebView',
+      'belvaroAnswerPage',
+    ].map((name): [ServiceSettingField, string] => ['pageBridgeName', name]),
   ])('refuse %s "%s", naming only that field', (field, value) => {
     const welfare =
       field === 'replyNamespace' ? { welfareReplyNamespace: `${value}WebServiceSoap/` } : {};

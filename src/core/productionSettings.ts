@@ -1,6 +1,7 @@
-import { SERVICE_SETTING_FIELDS } from './settings';
+import { isPageGlobal } from './pageGlobals';
+import { SCRIPT_IDENTIFIER, SERVICE_SETTING_FIELDS } from './settings';
 
-/** The settings every production build must be given (the page bridge has a default). */
+/** The settings every production build must be given. */
 export type ServiceSettingField = (typeof SERVICE_SETTING_FIELDS)[number];
 
 type RawSettings = Partial<Record<ServiceSettingField, string>>;
@@ -14,10 +15,18 @@ export interface SettingProblem {
 const LABEL = '[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?';
 const HOST_NAME = `${LABEL}(?:\\.${LABEL})*`;
 
-/** Origins the app appends catalogue paths to, so a path, query or slash would double up. */
-const ORIGIN = new RegExp(`^https://${HOST_NAME}(?::[1-9][0-9]{0,4})?$`, 'i');
-/** Host names the app puts behind "https://" or looks for inside addresses. */
-const BARE_HOST = new RegExp(`^${HOST_NAME}$`, 'i');
+/**
+ * Origins the app appends catalogue paths to, so a path, query or slash would double up; the
+ * port, if any, is checked for its range apart.
+ */
+const ORIGIN = new RegExp(`^https://${HOST_NAME}(?::([1-9][0-9]{0,4}))?$`, 'i');
+const MAX_PORT = 65_535;
+/**
+ * Host names the app puts behind "https://" or looks for inside addresses. The rules look for them
+ * as parts of addresses, so a name of one label ("a") would match nearly every address: a bare
+ * host has at least two.
+ */
+const BARE_HOST = new RegExp(`^${LABEL}(?:\\.${LABEL})+$`, 'i');
 /** The token goes into page addresses unescaped, so it keeps to URL-safe characters. */
 const SERVICE_TOKEN = /^[A-Za-z0-9._~-]{16}$/;
 /** Compared inside `xmlns="…"`: a scheme, no white space or markup, and a closing slash. */
@@ -26,15 +35,28 @@ const NAMESPACE = /^[a-z][a-z0-9+.-]*:[^\s"<>]*\/$/i;
 /** A rule answers the reason a present value is unfit, or null. */
 type Rule = (value: string, settings: RawSettings) => string | null;
 
-const origin: Rule = (value) =>
-  ORIGIN.test(value)
+const origin: Rule = (value) => {
+  const match = ORIGIN.exec(value);
+  if (!match) {
+    return `"${value}" is not "https://" and a host name (a port may follow), with no path, query or trailing slash`;
+  }
+  const port = match[1] === undefined ? null : Number(match[1]);
+  return port === null || port <= MAX_PORT
     ? null
-    : `"${value}" is not "https://" and a host name (a port may follow), with no path, query or trailing slash`;
+    : `"${value}" has port ${port}; a port is 1 to ${MAX_PORT}`;
+};
 
 const bareHost: Rule = (value) =>
   BARE_HOST.test(value)
     ? null
-    : `"${value}" is not a bare host name (no scheme, port, path or slash)`;
+    : `"${value}" is not a bare host name with a dot (no scheme, port, path or slash)`;
+
+const bridgeName: Rule = (value) => {
+  if (!SCRIPT_IDENTIFIER.test(value)) return `"${value}" is not a script identifier`;
+  return isPageGlobal(value)
+    ? `"${value}" is a name every page already has (a global of the browser or the web view)`
+    : null;
+};
 
 const RULES: Record<ServiceSettingField, Rule> = {
   webServiceHost: origin,
@@ -57,6 +79,7 @@ const RULES: Record<ServiceSettingField, Rule> = {
     value === `${settings.replyNamespace ?? ''}WebServiceSoap/`
       ? null
       : `"${value}" is not the reply namespace followed by "WebServiceSoap/"`,
+  pageBridgeName: bridgeName,
 };
 
 /**

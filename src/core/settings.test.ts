@@ -1,26 +1,20 @@
-import {
-  DEFAULT_PAGE_BRIDGE_NAME,
-  pageBridgeName,
-  parseServiceSettings,
-  previewServiceSettings,
-  splashDelayMs,
-} from './settings';
+import { parseServiceSettings, previewServiceSettings, splashDelayMs } from './settings';
 
 const BUILT = previewServiceSettings('https://board.example');
 
 describe("the board pages' bridge name", () => {
-  it("is the app's own default when the build names none", () => {
-    const settings = parseServiceSettings(BUILT);
-    expect(settings).not.toHaveProperty('pageBridgeName');
-    expect(pageBridgeName(settings)).toBe(DEFAULT_PAGE_BRIDGE_NAME);
+  it('has no default: a build that names none is refused', () => {
+    expect(() => parseServiceSettings({ ...BUILT, pageBridgeName: undefined })).toThrow(
+      'Service settings incomplete: pageBridgeName',
+    );
   });
 
   it('is the one the build names', () => {
     const settings = parseServiceSettings({ ...BUILT, pageBridgeName: 'zakat_App$2' });
-    expect(pageBridgeName(settings)).toBe('zakat_App$2');
+    expect(settings.pageBridgeName).toBe('zakat_App$2');
   });
 
-  it.each(['', 'a.b', 'x;alert(1)', '2fast', 'name with space', 42])(
+  it.each(['a.b', 'x;alert(1)', '2fast', 'name with space'])(
     'refuses %j, which is no script identifier',
     (name) => {
       expect(() => parseServiceSettings({ ...BUILT, pageBridgeName: name })).toThrow(

@@ -29,10 +29,10 @@ export interface ServiceSettings {
   welfareReplyNamespace: string;
   /**
    * The object through which the board's pages call the app's named handlers,
-   * `window.<name>.callHandler(handler, ...args)`: the name the board's pages use. Absent: the
-   * app's own default, `DEFAULT_PAGE_BRIDGE_NAME`.
+   * `window.<name>.callHandler(handler, ...args)`: the name the board's pages use. It has no
+   * default: a name the pages do not call would silently drop every pick on the scan lists.
    */
-  pageBridgeName?: string;
+  pageBridgeName: string;
   /**
    * How long the splash screen stays before the app routes on. Absent: `DEFAULT_SPLASH_DELAY_MS`,
    * as in every production build; previews and tests may set it short.
@@ -40,14 +40,8 @@ export interface ServiceSettings {
   splashDelayMs?: number;
 }
 
-export const DEFAULT_PAGE_BRIDGE_NAME = 'belvaroBridge';
-
-/** A script identifier: the name goes into the script the app puts into every page. */
-const SCRIPT_IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
-
-export function pageBridgeName(settings: Pick<ServiceSettings, 'pageBridgeName'>): string {
-  return settings.pageBridgeName ?? DEFAULT_PAGE_BRIDGE_NAME;
-}
+/** A script identifier: the bridge's name goes into the script the app puts into every page. */
+export const SCRIPT_IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
 export const DEFAULT_SPLASH_DELAY_MS = 2000;
 
@@ -68,6 +62,7 @@ export const SERVICE_SETTING_FIELDS = [
   'serviceToken',
   'replyNamespace',
   'welfareReplyNamespace',
+  'pageBridgeName',
 ] as const satisfies readonly (keyof ServiceSettings)[];
 
 /** Checks settings read from the build's configuration; fails naming every missing field. */
@@ -85,19 +80,10 @@ export function parseServiceSettings(raw: unknown): ServiceSettings {
   if (settings.serviceToken.length !== 16) {
     throw new Error('Service settings: serviceToken must be 16 characters');
   }
-  return {
-    ...settings,
-    ...optionalPageBridgeName(source.pageBridgeName),
-    ...optionalSplashDelay(source.splashDelayMs),
-  };
-}
-
-function optionalPageBridgeName(bridge: unknown): Pick<ServiceSettings, 'pageBridgeName'> {
-  if (bridge === undefined) return {};
-  if (typeof bridge !== 'string' || !SCRIPT_IDENTIFIER.test(bridge)) {
+  if (!SCRIPT_IDENTIFIER.test(settings.pageBridgeName)) {
     throw new Error('Service settings: pageBridgeName must be a script identifier');
   }
-  return { pageBridgeName: bridge };
+  return { ...settings, ...optionalSplashDelay(source.splashDelayMs) };
 }
 
 function optionalSplashDelay(delay: unknown): Pick<ServiceSettings, 'splashDelayMs'> {
@@ -126,5 +112,7 @@ export function previewServiceSettings(boardUrl: string): ServiceSettings {
     serviceToken: 'PREVIEW-TOKEN-16',
     replyNamespace,
     welfareReplyNamespace: `${replyNamespace}WebServiceSoap/`,
+    // The name the stand-in board's pages call.
+    pageBridgeName: 'belvaroBridge',
   };
 }

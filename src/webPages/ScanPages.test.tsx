@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { boardForEachTest } from '../../board/testSupport';
 import { UNREGISTERED_TAG } from '../../board/seed';
-import { DEFAULT_PAGE_BRIDGE_NAME } from '../core/settings';
 import type { FakeWebView } from '../platform/fake/webView';
 import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
 import { createTestServices, type TestServices } from '../testing/appHarness';
@@ -48,7 +47,7 @@ describe('the NFC application list', () => {
       `${androidPage('NFCList_new.html')}?userid=${MEMBER.userid}` +
         '&tokenid=PREVIEW-TOKEN-16&ikrar=&updated=1',
     );
-    expect(mainView().props.scriptBridge?.name).toBe(DEFAULT_PAGE_BRIDGE_NAME);
+    expect(mainView().props.scriptBridge?.name).toBe(services.settings.pageBridgeName);
   });
 
   it('stores the choice and opens the NFC scan titled with its name', async () => {

@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { useBoard, usePlatform, useSession, useSettings } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
 import { describeError, log } from '../core/log';
-import { pageBridgeName, type ServiceSettings } from '../core/settings';
+import type { ServiceSettings } from '../core/settings';
 import type {
   DevicePermissions,
   DevicePermission,
@@ -211,7 +211,7 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
       downloadingMessage={t('muat_turun')}
       scriptBridge={
         variant.applicationChoice
-          ? { name: pageBridgeName(settings), onCall: onApplicationChoice }
+          ? { name: settings.pageBridgeName, onCall: onApplicationChoice }
           : undefined
       }
       onConsoleMessage={variant.logConsole ? log : undefined}
@@ -368,7 +368,7 @@ function LinkOverlay({
         scriptBridge={
           opensNfcList
             ? {
-                name: pageBridgeName(settings),
+                name: settings.pageBridgeName,
                 onCall: (call) => {
                   if (acceptScriptCall(call, 'NFCCall', settings)) setNfcListShown(true);
                 },

@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
 import type { ScriptCall } from '../types';
+import { isPageGlobal } from '../../core/pageGlobals';
 import { handlePageMessage, pageScript } from './pageScript';
 
 /** A page's window with the script run in it; `posted` is what it sent to the app. */
@@ -57,5 +58,17 @@ describe('the bridge to the named handlers', () => {
       sender: 'https://board.example',
     });
     expect(received(forged, 'https://other.example/')[0].sender).toBe('https://other.example/');
+  });
+});
+
+describe('the names the script gives a page', () => {
+  it('are all ones a bridge name may not take, so no bridge can replace them', () => {
+    const page = pageWith('belvaroBridge');
+    const before = ['navigator', 'console', 'location', 'postToApp', 'window'];
+    const added = (page.run('Object.keys(window)') as string[]).filter(
+      (name) => !before.includes(name) && name !== 'belvaroBridge',
+    );
+    expect(added.length).toBeGreaterThan(0);
+    expect(added.filter((name) => !isPageGlobal(name))).toEqual([]);
   });
 });
