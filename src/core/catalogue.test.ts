@@ -116,6 +116,8 @@ const EXPECTED: ExpectedCall[] = [
 // the order on the wire shows.
 const valueFor = (field: string) => `${field}: a&b=c é+1`;
 const encodedValueFor = (field: string) => `${field}%3A+a%26b%3Dc+%C3%A9%2B1`;
+/** The same in a query, which keeps ":" and "=" as they are. */
+const queryValueFor = (field: string) => `${field}:+a%26b=c+%C3%A9%2B1`;
 const valuesFor = (fields: string[]) =>
   Object.fromEntries(fields.map((field) => [field, valueFor(field)]));
 
@@ -189,7 +191,8 @@ describe('the board services', () => {
     const [request] = received.requests;
     const form = expected.fields.map((field) => `${field}=${encodedValueFor(field)}`).join('&');
     if (expected.requestLine.startsWith('GET ')) {
-      expect(`${request.method} ${request.url}`).toBe(`${expected.requestLine}?${form}`);
+      const query = expected.fields.map((field) => `${field}=${queryValueFor(field)}`).join('&');
+      expect(`${request.method} ${request.url}`).toBe(`${expected.requestLine}?${query}`);
       expect(request.body).toBe('');
     } else {
       expect(`${request.method} ${request.url}`).toBe(expected.requestLine);

@@ -78,13 +78,17 @@ describe('sending a service request', () => {
       url: `${server.origin}/svc/list`,
       fields: [
         ['userid', "900101 01&x=1 O'Neil"],
+        ['token', 'a:b/c@d?e=f!$()*,;~-._'],
+        ['other', '#%+\t\u007fé"<>{}|'],
         ['page', '0'],
       ],
     });
     const [request] = server.requests;
-    // The runtime escapes the apostrophe itself; the reply still counts as from the address asked.
+    // Escaped only where the query's meaning would change; the runtime escapes the apostrophe
+    // itself, and the reply still counts as from the address asked.
     expect(`${request.method} ${request.url}`).toBe(
-      'GET /svc/list?userid=900101+01%26x%3D1+O%27Neil&page=0',
+      'GET /svc/list?userid=900101+01%26x=1+O%27Neil&token=a:b/c@d?e=f!$()*,;~-._' +
+        '&other=%23%25%2B%09%7F%C3%A9%22%3C%3E%7B%7D%7C&page=0',
     );
     expect(request.body).toBe('');
     expect(request.headers).not.toHaveProperty('content-type');

@@ -198,8 +198,24 @@ function requestInit(request: ServiceRequest, fields: [string, string][]): Reque
   return init;
 }
 
+/**
+ * Runs of characters a query cannot hold as they are (RFC 3986), and "&" and "+", which would
+ * change its meaning; ":", "/", "@", "=" and the rest stay as written, as the board's own pages
+ * join them (a push token holds a ":").
+ */
+const QUERY_ESCAPED = /[^A-Za-z0-9\-._~!$'()*,;=:@/?]+/g;
+
+function queryEncode(text: string): string {
+  return text.replace(QUERY_ESCAPED, formEncode);
+}
+
+/** The query of a GET: fields joined as text, escaped only where the query would change. */
+function encodeQuery(fields: readonly (readonly [string, string])[]): string {
+  return fields.map(([name, value]) => `${queryEncode(name)}=${queryEncode(value)}`).join('&');
+}
+
 function requestUrl(request: ServiceRequest, fields: [string, string][]): string {
-  return request.method === 'GET' ? `${request.url}?${encodeForm(fields)}` : request.url;
+  return request.method === 'GET' ? `${request.url}?${encodeQuery(fields)}` : request.url;
 }
 
 function declaredCharset(contentType: string | null): string {

@@ -143,6 +143,16 @@ describe('first load', () => {
     expect(model.getState()).toMatchObject({ showEmpty: true, firstLoadRunning: false });
   });
 
+  it('sends a push token as it is, ":" and all, as the board joins it', async () => {
+    // The shape Firebase gives: an instance id, ":", then "APA91b" and the registration.
+    const token =
+      'dK3xQ9sYTa-uM1nP0vR2bW:APA91bHk7_Lz3Xq-Wt5YhN2m0Jc8Rf4UeVs6GpBo1IaKd9ZlQyTxCn3Mj7Ew_Hr5Fu2Sg8Ov0PbLi';
+    const { model } = createList({ userid: MANY, token });
+    await model._firstLoad();
+    expect(listRequests()).toEqual([`?userid=${MANY}&token=${token}&page=0&limit=20`]);
+    expect(model.getState().entries).toHaveLength(20);
+  });
+
   it('sends "null" for a user id or token that is not stored', async () => {
     const { model } = createList({ userid: null, token: null });
     await model._firstLoad();
