@@ -43,7 +43,7 @@ export interface RegisteredTest extends Required<TestOptions> {
 
 const registered: RegisteredTest[] = [];
 
-/** Registers a browser test; the runner (npm run e2e) runs them one after another. */
+/** Registers a browser test; the runner (npm run e2e) runs several at a time, each on its own board. */
 export function test(name: string, body: TestBody, { realSplash = false }: TestOptions = {}) {
   registered.push({ name, body, realSplash });
 }

@@ -8,18 +8,25 @@ import type { RunningBoard } from '../board/server';
 import { createTestContext, registeredTests, type RegisteredTest } from '../e2e/harness';
 import { findChromium, INSTALL_HINT, launchChromium } from './lib/chromium';
 import { PROJECT_ROOT } from './lib/expo';
-import { startPreview } from './lib/preview';
+import { startPreviews } from './lib/preview';
 
 /**
  * npm run e2e [-- e2e/some.e2e.ts ...]: the browser tests. One web export with a short splash for
  * the tests, and one with the app's own for those that check it (an export takes seconds, a
- * two-second splash on every page load takes more); each is served by a stand-in board on a free
- * port. Each test gets fresh browser contexts and a board reset to its seeded data. The last line
- * is "N passed, N failed".
+ * two-second splash on every page load takes more), built side by side; each is served by several
+ * stand-in boards on free ports, one per worker, and the tests run on them side by side. Each test
+ * gets fresh browser contexts and its worker's board reset to its seeded data. The last line is
+ * "N passed, N failed".
  */
 
 const E2E_DIR = join(PROJECT_ROOT, 'e2e');
 const TEST_TIMEOUT_MS = 60_000;
+
+/**
+ * Tests at a time on each export (E2E_WORKERS, or 4), each in its own browser contexts against its
+ * own board, so the faults and data one sets are never another's.
+ */
+const WORKERS = Number(process.env.E2E_WORKERS) || 4;
 
 /** Long enough for a test to see the splash, short beside the app's own two seconds. */
 const TEST_SPLASH_DELAY_MS = 500;
@@ -64,44 +71,73 @@ async function runTest(test: RegisteredTest, browser: Browser, board: RunningBoa
 
 const testCount = (count: number) => `${count} test${count === 1 ? '' : 's'}`;
 
-/** Exports the app with the given splash delay (the app's own when unset) and runs the tests on it. */
-async function runOnExport(
+/** Runs `tests` on the boards, one test at a time on each board, and counts those that passed. */
+async function runPool(
   tests: readonly RegisteredTest[],
   browser: Browser,
-  splashDelayMs?: number,
+  boards: readonly RunningBoard[],
 ): Promise<number> {
-  if (tests.length === 0) return 0;
-  const splash =
-    splashDelayMs === undefined ? "the app's own splash" : `a ${splashDelayMs} ms splash`;
-  console.log(
-    `Browser tests: exporting the app for the web with ${splash}, then ${testCount(tests.length)}`,
-  );
-  const outputDir = await mkdtemp(join(tmpdir(), 'belvaro-e2e-web-'));
-  let board: RunningBoard | undefined;
+  const queue = [...tests];
   let passed = 0;
-  try {
-    board = await startPreview({ port: 0, outputDir, quiet: true, splashDelayMs });
-    for (const test of tests) if (await runTest(test, browser, board)) passed += 1;
-  } finally {
-    await board?.close();
-    await rm(outputDir, { recursive: true, force: true });
-  }
+  await Promise.all(
+    boards.map(async (board) => {
+      for (let test = queue.shift(); test; test = queue.shift()) {
+        if (await runTest(test, browser, board)) passed += 1;
+      }
+    }),
+  );
   return passed;
 }
 
+/** One export for `tests` (with the given splash delay, the app's own when unset), one board per worker. */
+function startExport(
+  tests: readonly RegisteredTest[],
+  workDir: string,
+  splashDelayMs?: number,
+): Promise<RunningBoard[]> {
+  if (tests.length === 0) return Promise.resolve([]);
+  const workers = Math.min(WORKERS, tests.length);
+  const splash = splashDelayMs === undefined ? 'own-splash' : `splash-${splashDelayMs}`;
+  const targets = Array.from({ length: workers }, (_, index) => ({
+    port: 0,
+    outputDir: join(workDir, `${splash}-${index}`),
+  }));
+  return startPreviews(targets, { quiet: true, splashDelayMs });
+}
+
 async function runAll(tests: readonly RegisteredTest[], executablePath: string) {
-  let browser: Browser | undefined;
+  const realSplash = tests.filter((test) => test.realSplash);
+  const shortSplash = tests.filter((test) => !test.realSplash);
+  console.log(
+    `Browser tests: exporting the app for the web with a ${TEST_SPLASH_DELAY_MS} ms splash and ` +
+      `with its own, then ${testCount(tests.length)}, up to ${WORKERS} at a time on each export`,
+  );
+  const workDir = await mkdtemp(join(tmpdir(), 'belvaro-e2e-web-'));
+  const started = await Promise.allSettled([
+    launchChromium(executablePath),
+    startExport(shortSplash, workDir, TEST_SPLASH_DELAY_MS),
+    startExport(realSplash, workDir),
+  ]);
+  const [browser, shortBoards, realBoards] = started.map((result) =>
+    result.status === 'fulfilled' ? result.value : undefined,
+  ) as [Browser?, RunningBoard[]?, RunningBoard[]?];
   let passed = 0;
   try {
-    browser = await launchChromium(executablePath);
-    const realSplash = tests.filter((test) => test.realSplash);
-    const shortSplash = tests.filter((test) => !test.realSplash);
-    passed += await runOnExport(shortSplash, browser, TEST_SPLASH_DELAY_MS);
-    passed += await runOnExport(realSplash, browser);
+    const failure = started.find((result) => result.status === 'rejected');
+    if (failure) throw failure.reason;
+    const pools = await Promise.all([
+      runPool(shortSplash, browser!, shortBoards!),
+      runPool(realSplash, browser!, realBoards!),
+    ]);
+    passed = pools[0] + pools[1];
   } catch (error) {
     console.log(`✖ The browser tests could not run:\n${indent(describeError(error))}`);
   } finally {
     await browser?.close();
+    await Promise.all(
+      [...(shortBoards ?? []), ...(realBoards ?? [])].map((board) => board.close()),
+    );
+    await rm(workDir, { recursive: true, force: true });
   }
   return { passed, failed: tests.length - passed };
 }
