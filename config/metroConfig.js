@@ -8,6 +8,12 @@ const { createHash } = require('node:crypto');
  * for them.
  */
 function createMetroConfig(projectRoot) {
+  // Production exports drop the modules and exports nothing uses (Expo's graph optimisation and
+  // tree shaking): about 260 kB off the Hermes bundle. Expo CLI reads these switches after loading
+  // this file, and every build loads it (expo export, the Gradle build's export:embed, EAS).
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
   const config = getDefaultConfig(projectRoot);
 
   // The app's public config (profile, service settings) is inlined into the bundle when a module
