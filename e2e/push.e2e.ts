@@ -126,7 +126,12 @@ test('a notice opened over a page dialog lies above it, and Escape closes the no
     { notification: { title: 'Majlis Penyerahan Bantuan' }, data: { id: '1005' } },
     token,
   );
-  await page.getByTestId('push-banner').getByRole('button', { name: 'Lihat', exact: true }).click();
+  // The banner lies above the page dialog: nothing covers its "Lihat".
+  const view = page.getByTestId('push-banner').getByRole('button', { name: 'Lihat', exact: true });
+  await view.click({ trial: true });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'push-banner-over-page-dialog');
+  await view.click();
   const dialog = page.getByTestId('notification-dialog');
   await dialog.getByText('Klik Disini', { exact: true }).waitFor();
   // Only the checks of a click, which fail while anything covers the button.

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PHOTO_SOURCES } from '../core/i18n/fixedTexts';
 import { FontAwesome5 } from '../ui/icons/icons';
+import { AppModal } from '../ui/overlay/AppModal';
 import { colors } from '../ui/theme';
 
 const ROWS = [
@@ -23,7 +24,7 @@ export function PhotoSourceSheet({
   onChoose: Record<(typeof ROWS)[number]['source'], () => void>;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <AppModal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen}>
         <Pressable style={styles.barrier} onPress={onClose} testID="photo-sheet-barrier" />
         <View style={styles.sheet} testID="photo-sheet">
@@ -50,7 +51,7 @@ export function PhotoSourceSheet({
           ))}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -3,10 +3,8 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NOTIFICATION_TEXTS } from '../core/i18n/fixedTexts';
+import { bannerSteps } from './bannerSchedule';
 import type { PushBannerContent } from './pushRoot';
-
-export const BANNER_SHOWN_MS = 5000;
-export const BANNER_SLIDE_MS = 300;
 
 /** The web has no native animation driver. */
 const nativeDriver = Platform.OS !== 'web';
@@ -15,37 +13,34 @@ const BANNER_COLORS = { background: '#388E3C', text: '#FFFFFF', action: '#FFEB3B
 
 /**
  * A message that arrived in front: slides in from the top, stays five seconds and slides out by
- * itself. It cannot be swiped away, and "Lihat" leaves it in place.
+ * itself. It cannot be swiped away, and "Lihat" leaves it in place. Drawn again in another window
+ * (a dialog opened above the screen), it carries on from `shownAt` (ms since the epoch).
  */
 export function PushBanner({
   title,
   subtitle,
   onView,
   onGone,
-}: PushBannerContent & { onGone(): void }) {
+  shownAt,
+}: PushBannerContent & { onGone(): void; shownAt: number }) {
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [height, setHeight] = useState(0);
-  const [shown] = useState(() => new Animated.Value(0));
+  const [steps] = useState(() => bannerSteps(Date.now() - shownAt));
+  const [shown] = useState(() => new Animated.Value(steps.from));
 
   useEffect(() => {
+    const slide = (toValue: number, duration: number) =>
+      Animated.timing(shown, { toValue, duration, useNativeDriver: nativeDriver });
     const showing = Animated.sequence([
-      Animated.timing(shown, {
-        toValue: 1,
-        duration: BANNER_SLIDE_MS,
-        useNativeDriver: nativeDriver,
-      }),
-      Animated.delay(BANNER_SHOWN_MS),
-      Animated.timing(shown, {
-        toValue: 0,
-        duration: BANNER_SLIDE_MS,
-        useNativeDriver: nativeDriver,
-      }),
+      slide(1, steps.slideInMs),
+      Animated.delay(steps.stayMs),
+      slide(0, steps.slideOutMs),
     ]);
     showing.start(({ finished }) => {
       if (finished) onGone();
     });
     return () => showing.stop();
-  }, [shown, onGone]);
+  }, [shown, steps, onGone]);
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
   return (

@@ -25,7 +25,7 @@ export function usePushRoot(): void {
       preferences: platform.preferences,
       registerFbaseJSON: (fields) => board.registerFbaseJSON(fields),
       showBanner: (banner) =>
-        overlay.show((remove) => <PushBanner {...banner} onGone={remove} />, {
+        overlay.show((remove) => <PushBanner {...banner} shownAt={Date.now()} onGone={remove} />, {
           level: 'banner',
           key: BANNER_KEY,
         }),

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome5, MaterialIcons } from '../ui/icons/icons';
+import { AppModal } from '../ui/overlay/AppModal';
 import { colors } from '../ui/theme';
 import { DECORATIVE } from './decorative';
 import { DIALOG_TITLE_KEYS, type DialogKind } from './pages';
@@ -34,7 +35,12 @@ export function HomePopupMenu({ onChoose }: { onChoose(kind: DialogKind): void }
       >
         <MaterialIcons name="more-vert" size={24} color={colors.black} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <AppModal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.card} accessibilityRole="menu">
             {ENTRIES.map(({ kind, glyph }) => (
@@ -51,7 +57,7 @@ export function HomePopupMenu({ onChoose }: { onChoose(kind: DialogKind): void }
             ))}
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </>
   );
 }

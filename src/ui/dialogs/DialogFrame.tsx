@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppModal } from '../overlay/AppModal';
 import { colors } from '../theme';
 
 /**
@@ -19,7 +20,13 @@ export function DialogFrame({
   children: ReactNode;
 }) {
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <AppModal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+    >
       <View style={styles.centre}>
         <Pressable
           testID="dialog-barrier"
@@ -28,7 +35,7 @@ export function DialogFrame({
         />
         <View style={[styles.card, { borderRadius: cornerRadius }]}>{children}</View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -4,8 +4,9 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppModal } from '../overlay/AppModal';
 import { colors } from '../theme';
 import { DialogBar } from './DialogBar';
 import { PageStack, type PageScreens } from './PageStack';
@@ -65,7 +66,7 @@ export function PageDialog({
   );
 
   return (
-    <Modal
+    <AppModal
       visible={visible}
       animationType="slide"
       onRequestClose={onBackButton}
@@ -74,7 +75,7 @@ export function PageDialog({
       <View style={styles.dialog} testID={testID}>
         {screensCoverBar ? pages : underBar(pages, onClose)}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

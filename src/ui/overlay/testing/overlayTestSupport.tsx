@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { OverlayWindow } from '../../../platform/types';
 import { OverlayLayer, useAppOverlay, type AppOverlay, type OverlayLevel } from '../OverlayLayer';
 
-/** An overlay in `window` over an empty app; `show` adds an entry drawn as its name. */
-export async function renderOverlay(window: OverlayWindow) {
+/** An overlay in `window` over `app` (empty by default); `show` adds an entry drawn as its name. */
+export async function renderOverlay(window: OverlayWindow, app?: ReactNode) {
   let overlay: AppOverlay | undefined;
   function OverlayUser() {
     overlay = useAppOverlay();
@@ -14,6 +15,7 @@ export async function renderOverlay(window: OverlayWindow) {
   await render(
     <OverlayLayer window={window}>
       <OverlayUser />
+      {app}
     </OverlayLayer>,
   );
   const shown = overlay!;
