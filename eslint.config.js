@@ -6,4 +6,24 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'e2e/screenshots/*'],
   },
+  {
+    // Every modal is a window of its own on the phone; AppModal draws the app's banners in it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/overlay/AppModal.tsx', 'src/platform/native/overlayWindow.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                "Use AppModal (src/ui/overlay/AppModal), which keeps the app's banners above it.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
