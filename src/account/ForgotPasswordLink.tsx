@@ -1,14 +1,13 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
 import { colors } from '../ui/theme';
 
 /** "Forgot Password?", aligned right: opens the forgotten-password screen on top. */
 export function ForgotPasswordLink() {
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   return (
     <Pressable
       role="link"

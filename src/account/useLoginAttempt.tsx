@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -7,7 +7,7 @@ import { useScreenBoard } from '../services/useScreenBoard';
 import type { ServiceName } from '../core/catalogue';
 import { TAKEOVER_DIALOG } from '../core/i18n/fixedTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
-import { replaceStack, type RootStackParamList } from '../navigation/routes';
+import { replaceStack } from '../navigation/routes';
 import { handleUncaughtError } from '../core/errorReporting';
 import { showChoiceDialog } from '../ui/dialogs/ChoiceDialog';
 import { useDialog } from '../ui/dialogs/useDialog';
@@ -30,7 +30,7 @@ export function useLoginAttempt() {
   const session = useSession();
   const { toaster } = usePlatform();
   const { t } = useTranslation();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const dialog = useDialog();
   const isMounted = useMounted();
   const [loading, setLoading] = useState(false);

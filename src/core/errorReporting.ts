@@ -1,5 +1,5 @@
 import { errorDetails, log, showDebugError } from './log';
-import { isBadDecrypt } from './session/badDecrypt';
+import { isUndecryptable } from './session/undecryptable';
 
 /**
  * Reports a caught error that the member is not told about: logged twice, as the prefixed line
@@ -16,7 +16,7 @@ export function reportCaughtError(prefix: string, title: string, error: unknown)
  * so it never ends the process. Undecryptable session values are recovered by the session store.
  */
 export function handleUncaughtError(error: unknown): true {
-  if (isBadDecrypt(error)) {
+  if (isUndecryptable(error)) {
     log('Global BAD_DECRYPT detected → handled in storage layer');
     return true;
   }

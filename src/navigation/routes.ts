@@ -18,6 +18,14 @@ export type RootStackParamList = {
 
 export type RootRoute = keyof RootStackParamList;
 
+declare global {
+  // React Navigation reads the root stack's routes from here, so useNavigation() knows them.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
 /** The root navigator, for code that has no screen at hand (tapped notifications). */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 

@@ -4,7 +4,7 @@
  * `./types` adds the facilities drawn as components and the whole `Platform`.
  */
 
-/** Encrypted key-value store. An undecryptable value fails with a message containing "BAD_DECRYPT". */
+/** Encrypted key-value store. An undecryptable value fails with an `UndecryptableValueError`. */
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;

@@ -1,10 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../services/AppServices';
 import { colors } from '../ui/theme';
-import { SCAN_RESULT_ROUTES } from './scanRoutes';
+import { openScanResult, SCAN_RESULT_ROUTES } from './scanRoutes';
 import { useNfcScan } from './useNfcScan';
 
 /**
@@ -16,7 +16,7 @@ export function ScanNfcPage() {
   const navigation = useNavigation();
   const { nfcReader } = usePlatform();
   const scan = useNfcScan((tagId) =>
-    navigation.dispatch(StackActions.push(SCAN_RESULT_ROUTES.nfc, { tagId })),
+    navigation.dispatch(openScanResult(SCAN_RESULT_ROUTES.nfc, { tagId })),
   );
   const ready = scan.available === true;
   const SessionPanel = nfcReader.SessionPanel;

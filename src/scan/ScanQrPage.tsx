@@ -1,8 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import type { BarcodeDetection } from '../platform/types';
 import { ScannerLayout } from './ScannerLayout';
-import { SCAN_RESULT_ROUTES } from './scanRoutes';
+import { openScanResult, SCAN_RESULT_ROUTES } from './scanRoutes';
 import { useCameraScanner } from './useCameraScanner';
 
 /**
@@ -17,7 +17,7 @@ export function ScanQrPage() {
     const [first] = codes;
     if (!first) return;
     scanner.controller.stop();
-    navigation.dispatch(StackActions.push(SCAN_RESULT_ROUTES.qr, { code: first.text }));
+    navigation.dispatch(openScanResult(SCAN_RESULT_ROUTES.qr, { code: first.text }));
   };
 
   return <ScannerLayout scanner={scanner} onDetect={onDetect} testID="scan-qr-page" />;

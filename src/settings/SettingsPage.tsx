@@ -6,8 +6,8 @@ import { useDialog } from '../ui/dialogs/useDialog';
 import { MaterialIcons } from '../ui/icons/icons';
 import { PageDialog } from '../ui/pageDialog/PageDialog';
 import { colors } from '../ui/theme';
-import { setPage } from './setPage';
-import { SETTINGS_SECTIONS, type MenuRow } from './settingsRows';
+import { dialogPageFor } from './dialogPage';
+import { SETTINGS_SECTIONS, type DialogRow, type MenuRow } from './settingsRows';
 import { SettingsRow } from './SettingsRow';
 import { useLanguageChoice } from './useLanguageChoice';
 import { useVersionText } from './useVersionText';
@@ -18,14 +18,14 @@ export function SettingsPage() {
   const version = useVersionText();
   const dialog = useDialog();
   const chooseLanguage = useLanguageChoice(dialog);
-  const [openRow, setOpenRow] = useState<MenuRow | null>(null);
+  const [openRow, setOpenRow] = useState<DialogRow | null>(null);
 
   const runRow = (row: MenuRow) => {
     if (row.kind === 'modal') chooseLanguage();
     else setOpenRow(row);
   };
   const closeDialog = () => setOpenRow(null);
-  const dialogPage = openRow && setPage(openRow.target, closeDialog);
+  const dialogPage = openRow ? dialogPageFor(openRow.target, closeDialog) : null;
 
   return (
     <View style={styles.page} testID="page-SettingsPage">
@@ -58,15 +58,15 @@ export function SettingsPage() {
           </View>
         </>
       )}
-      {openRow && (
+      {openRow && dialogPage && (
         <PageDialog
           visible
           title={t(openRow.label)}
           onClose={closeDialog}
-          screens={dialogPage?.screens}
+          screens={dialogPage.screens}
           testID={`settings-dialog-${openRow.target}`}
         >
-          {dialogPage?.page ?? <View style={styles.page} />}
+          {dialogPage.page}
         </PageDialog>
       )}
       {dialog.host}

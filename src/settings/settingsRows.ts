@@ -1,14 +1,15 @@
 import type { TranslationKey } from '../core/i18n/translationTable';
 
-/** "new_tab" opens the target's page in a full-screen dialog; "modal" the language dialog. */
-export type RowKind = 'new_tab' | 'modal';
+/** The pages a "new_tab" row opens in a full-screen dialog. */
+export type DialogTarget = 'edit_profile' | 'reset_pw' | 'dasarPrivasi' | 'hubungi_kami';
 
-export interface MenuRow {
-  label: TranslationKey;
-  kind: RowKind;
-  /** A page key, or "tukar_lang" for the language dialog. */
-  target: string;
-}
+/** "new_tab" opens the target's page in a full-screen dialog; "modal" the language dialog. */
+export type MenuRow =
+  | { label: TranslationKey; kind: 'new_tab'; target: DialogTarget }
+  | { label: TranslationKey; kind: 'modal'; target: 'tukar_lang' };
+
+/** A row that opens a page in a dialog. */
+export type DialogRow = Extract<MenuRow, { kind: 'new_tab' }>;
 
 export interface MenuSection {
   heading: TranslationKey;

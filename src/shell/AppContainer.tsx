@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { usePlatform, useSettings } from '../services/AppServices';
-import { replaceStack, type RootStackParamList } from '../navigation/routes';
+import { replaceStack } from '../navigation/routes';
 import { handleUncaughtError } from '../core/errorReporting';
 import { Kemaskini } from '../profile';
 import { QrLinkPage } from '../scan';
@@ -38,7 +38,7 @@ type OpenDialog = DialogKind | 'edit';
 export function AppContainer() {
   const { t } = useTranslation();
   const settings = useSettings();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const isShown = useMounted();
   const openLogin = useCallback(() => replaceStack(navigation, 'LoginDemo'), [navigation]);
 

@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform, useSession, useSettings } from '../services/AppServices';
 import { splashDelayMs } from '../core/settings';
-import { replaceStack, type RootStackParamList } from '../navigation/routes';
+import { replaceStack } from '../navigation/routes';
 import { measureInWindow, type WindowRect } from '../navigation/windowRect';
 import type { PackageInfo } from '../platform/types';
 import { colors } from '../ui/theme';
@@ -22,7 +22,7 @@ export async function getversion(packageInfo: PackageInfo): Promise<string> {
 }
 
 export function SplashScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const { packageInfo } = usePlatform();
   const session = useSession();
   const delayMs = splashDelayMs(useSettings());

@@ -1,3 +1,4 @@
+import { UndecryptableValueError } from '../core/session/undecryptable';
 import { createFakePlatform } from '../platform/fake';
 import { installUncaughtErrorHooks } from './installErrorHooks';
 import { main } from './main';
@@ -74,7 +75,7 @@ describe('uncaught error hooks', () => {
     async (path) => {
       const platform = createFakePlatform();
       await main(platform, () => {});
-      installedRuntime()[path]!(new Error('javax.crypto.AEADBadTagException: BAD_DECRYPT'));
+      installedRuntime()[path]!(new UndecryptableValueError('AEADBadTagException: BAD_DECRYPT'));
       expect(platform.logLines).toEqual(['Global BAD_DECRYPT detected → handled in storage layer']);
     },
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ScanNfcPage, ScanQrPage } from '../scan';
+import { ScanNfcPage, ScanQrPage, type ScanResultParams } from '../scan';
 import { PageDialog } from '../ui/pageDialog/PageDialog';
 import type { PageScreens } from '../ui/pageDialog/PageStack';
 import type { ScanKind } from './variants';
@@ -20,7 +20,7 @@ export function ScanOverlay({
   scan: ScanKind;
   title: string;
   onClose(): void;
-  screens: PageScreens;
+  screens: PageScreens<ScanResultParams>;
 }) {
   return (
     <PageDialog

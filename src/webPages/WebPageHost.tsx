@@ -272,7 +272,7 @@ type ScanResultProps<Route extends keyof ScanResultParams> = {
 };
 
 /** What a scan reads opens on the scan dialog's stack, over the scan screen. */
-const SCAN_RESULT_SCREENS: PageScreens = {
+const SCAN_RESULT_SCREENS: PageScreens<ScanResultParams> = {
   [SCAN_RESULT_ROUTES.nfc]: ({ route }: ScanResultProps<'SecondPage'>) => (
     <WebPageHost variant={SECOND_PAGE} input={{ tagId: route.params.tagId }} />
   ),

@@ -1,4 +1,5 @@
 import { setLogSink } from '../log';
+import { UndecryptableValueError } from './undecryptable';
 import { UserSecureStorage } from './UserSecureStorage';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 
@@ -45,12 +46,13 @@ describe('UserSecureStorage', () => {
     await expect(session.getUserid()).resolves.toBeNull();
   });
 
-  it('passes other failures, and BAD_DECRYPT on the plain read, to the caller', async () => {
+  it('passes other failures, and an undecryptable plain read, to the caller', async () => {
     platform.secureStore.getItem = () => Promise.reject(new Error('disk full'));
     await expect(session.getUserid()).rejects.toThrow('disk full');
 
-    platform.secureStore.getItem = () => Promise.reject(new Error('BAD_DECRYPT'));
-    await expect(session.getUserToken()).rejects.toThrow('BAD_DECRYPT');
+    const undecryptable = new UndecryptableValueError('bad tag');
+    platform.secureStore.getItem = () => Promise.reject(undecryptable);
+    await expect(session.getUserToken()).rejects.toBe(undecryptable);
   });
 
   it('logout-style deletes leave the name, login token and push token', async () => {

@@ -1,5 +1,5 @@
 import { log } from '../log';
-import { isBadDecrypt } from './badDecrypt';
+import { isUndecryptable } from './undecryptable';
 import type { SessionKey } from './sessionKeys';
 
 /** The slice of the platform's secure store that the session needs. */
@@ -22,7 +22,7 @@ export class UserSecureStorage {
     try {
       return await this.store.getItem(key);
     } catch (error) {
-      if (!isBadDecrypt(error)) throw error;
+      if (!isUndecryptable(error)) throw error;
       log(`UserSecureStorage BAD_DECRYPT for key ${key} → deleteAll()`);
       try {
         await this.store.deleteAll();

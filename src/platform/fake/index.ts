@@ -9,6 +9,7 @@ import type {
   StoreRelease,
   ToastLength,
 } from '../types';
+import { UndecryptableValueError } from '../../core/session/undecryptable';
 import { createFakeCameraScanner, type FakeCamera } from './cameraScanner';
 import { createFakeNfcReader, type FakeNfc } from './nfcReader';
 import { FakeQrCode } from './qrCode';
@@ -20,7 +21,7 @@ import { createFakeWebViews, type FakeWebView } from './webView';
 
 /** Test doubles of every platform facility, recording what the app did with them. */
 export interface FakePlatform extends Platform {
-  /** Secure store contents; keys listed in `undecryptable` fail to read with "BAD_DECRYPT". */
+  /** Secure store contents; keys listed in `undecryptable` fail to read as undecryptable. */
   secureValues: Map<string, string>;
   undecryptable: Set<string>;
   preferenceValues: Map<string, string>;
@@ -101,7 +102,7 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
     secureStore: {
       async getItem(key) {
         if (undecryptable.has(key)) {
-          throw new Error(`BAD_DECRYPT: Could not decrypt the value for key '${key}'`);
+          throw new UndecryptableValueError(`Could not decrypt the value for key '${key}'`);
         }
         return secureValues.get(key) ?? null;
       },

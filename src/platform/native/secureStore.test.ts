@@ -1,3 +1,4 @@
+import { UndecryptableValueError } from '../../core/session/undecryptable';
 import { mapSecureStoreError } from './secureStore';
 
 describe('mapSecureStoreError', () => {
@@ -6,11 +7,11 @@ describe('mapSecureStoreError', () => {
       "Could not decrypt the value for key 'userid' under keychain 'key_v1'. Caused by: bad tag",
       true,
     ],
-    ['BAD_DECRYPT already said', true],
+    ['javax.crypto.AEADBadTagException: BAD_DECRYPT', true],
     ["An error occurred when writing to key: 'userid'", false],
-  ])('%s → mentions BAD_DECRYPT: %s', (message, badDecrypt) => {
+  ])('%s → undecryptable: %s', (message, undecryptable) => {
     const mapped = mapSecureStoreError(new Error(message)) as Error;
-    expect(mapped.message.includes('BAD_DECRYPT')).toBe(badDecrypt);
-    expect(mapped.message).toContain(message);
+    expect(mapped instanceof UndecryptableValueError).toBe(undecryptable);
+    expect(mapped.message).toBe(message);
   });
 });

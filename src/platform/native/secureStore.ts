@@ -1,21 +1,19 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { deleteEverySessionKey } from '../../core/session/sessionKeys';
+import { UndecryptableValueError } from '../../core/session/undecryptable';
 import type { SecureStore as SecureStoreFacility } from '../types';
 
 /**
  * expo-secure-store reports a value it cannot decrypt (keystore key lost, data restored onto
- * another phone) as "Could not decrypt the value for key ...". The session layer recognises such
- * failures by "BAD_DECRYPT" in the message, so the adapter says it in those words.
+ * another phone) as "Could not decrypt the value for key ...", or passes on the keystore's
+ * "BAD_DECRYPT"; the adapter reports either as an UndecryptableValueError.
  */
 export function mapSecureStoreError(error: unknown): unknown {
   const message = error instanceof Error ? error.message : String(error);
-  if (/could not decrypt/i.test(message) && !message.includes('BAD_DECRYPT')) {
-    const mapped = new Error(`BAD_DECRYPT: ${message}`);
-    (mapped as Error & { cause?: unknown }).cause = error;
-    return mapped;
-  }
-  return error;
+  return /could not decrypt|BAD_DECRYPT/i.test(message)
+    ? new UndecryptableValueError(message, { cause: error })
+    : error;
 }
 
 async function mapped<T>(operation: () => Promise<T>): Promise<T> {

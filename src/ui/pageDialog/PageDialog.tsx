@@ -2,6 +2,7 @@ import {
   NavigationContainer,
   NavigationIndependentTree,
   useNavigationContainerRef,
+  type ParamListBase,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,14 +12,14 @@ import { colors } from '../theme';
 import { DialogBar } from './DialogBar';
 import { PageStack, type PageScreens } from './PageStack';
 
-export interface PageDialogProps {
+export interface PageDialogProps<ParamList extends ParamListBase> {
   title: string;
   visible: boolean;
   /** Called by the back arrow, and by the back button once the dialog's own stack is at its page. */
   onClose(): void;
   /** The page the dialog shows below its bar. */
   children: ReactNode;
-  screens?: PageScreens;
+  screens?: PageScreens<ParamList>;
   /**
    * Whether the screens the page opens cover the whole dialog, bar included, each as a full page
    * under a bar of its own with the same title, whose back arrow returns to the page; otherwise
@@ -32,7 +33,7 @@ export interface PageDialogProps {
  * A page over the whole app: a green bar with the title and a back arrow that closes the dialog,
  * and the page below it on a navigation stack of its own. A tap never closes it by accident.
  */
-export function PageDialog({
+export function PageDialog<ParamList extends ParamListBase>({
   title,
   visible,
   onClose,
@@ -40,7 +41,7 @@ export function PageDialog({
   screens,
   screensCoverBar = false,
   testID,
-}: PageDialogProps) {
+}: PageDialogProps<ParamList>) {
   const stack = useNavigationContainerRef();
 
   const onBackButton = () => {

@@ -4,6 +4,7 @@ import { RESET_PASSWORD_SCREENS, ResetPassword } from '../account';
 import { Kemaskini } from '../profile';
 import type { PageScreens } from '../ui/pageDialog/PageStack';
 import { SupportPage } from '../webPages';
+import type { DialogTarget } from './settingsRows';
 
 /** A settings row's page, with the further screens it opens on the dialog's stack. */
 export interface SettingsDialogPage {
@@ -11,8 +12,8 @@ export interface SettingsDialogPage {
   screens?: PageScreens;
 }
 
-/** The page of a "new_tab" row's target, or null for a target no row has. */
-export function setPage(target: string, closeDialog: () => void): SettingsDialogPage | null {
+/** The page a "new_tab" row's target opens in the settings dialog. */
+export function dialogPageFor(target: DialogTarget, closeDialog: () => void): SettingsDialogPage {
   switch (target) {
     case 'reset_pw':
       return { page: <ResetPassword onClose={closeDialog} />, screens: RESET_PASSWORD_SCREENS };
@@ -21,7 +22,5 @@ export function setPage(target: string, closeDialog: () => void): SettingsDialog
     case 'dasarPrivasi':
     case 'hubungi_kami':
       return { page: <SupportPage pageKind={target} /> };
-    default:
-      return null;
   }
 }
