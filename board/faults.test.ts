@@ -155,6 +155,42 @@ describe('fault switches', () => {
     await expect(rest).rejects.toThrow(/aborted|ECONNRESET/);
   });
 
+  it.each<[string, Fault, Record<string, unknown>]>([
+    [
+      'replaces one field of the reply, with null',
+      { kind: 'replyField', name: 'GetSetusertelno', value: null },
+      { GetSetusertelno: null },
+    ],
+    [
+      'replaces one field of the reply, with an object',
+      { kind: 'replyField', name: 'GetSetusername', value: { a: 1 } },
+      { GetSetusername: { a: 1 } },
+    ],
+  ])('%s, after doing the work', async (_case, fault, changed) => {
+    const token = board().state.issueLoginToken(board().state.member(verified.userid)!);
+    board().faults.set('getMyBelvaroUserDetailsJson3', fault);
+    const reply = await call(board(), 'getMyBelvaroUserDetailsJson3', { tokenLogin: token });
+    board().faults.clear();
+    const normal = await call(board(), 'getMyBelvaroUserDetailsJson3', { tokenLogin: token });
+    expect(reply).toEqual({ ...normal, ...changed });
+    expect(normal.GetSetuserid).toBe(verified.userid);
+  });
+
+  it('leaves a field out of each object of an array reply', async () => {
+    board().faults.set('getNotiListJSON', { kind: 'replyField', name: 'GetSet_nttittle' });
+    const entries: Record<string, unknown>[] = await call(board(), 'getNotiListJSON', {
+      userid: verified.userid,
+      token: 't',
+      page: '0',
+      limit: '3',
+    });
+    expect(entries).toHaveLength(3);
+    for (const entry of entries) {
+      expect(entry).not.toHaveProperty('GetSet_nttittle');
+      expect(entry).toHaveProperty('GetSet_nttext');
+    }
+  });
+
   it('clears one service or all', async () => {
     board().faults.set('LogoutTokenLoginWS', { kind: 'errorPage' });
     board().faults.set('getNotiListJSON', { kind: 'errorPage' });
@@ -188,6 +224,21 @@ describe('fault switches on the command line', () => {
     ['getNotiListJSON=slowDrip:200', ['getNotiListJSON', { kind: 'slowDrip', ms: 200 }]],
     ['getNotiListJSON=hugeReply', ['getNotiListJSON', { kind: 'hugeReply' }]],
     [
+      'getMyBelvaroUserDetailsJson3=replyField:GetSetusertelno=null',
+      [
+        'getMyBelvaroUserDetailsJson3',
+        { kind: 'replyField', name: 'GetSetusertelno', value: null },
+      ],
+    ],
+    [
+      'getViewNotiJSON=replyField:GetSet_nttittle={"a":[1]}',
+      ['getViewNotiJSON', { kind: 'replyField', name: 'GetSet_nttittle', value: { a: [1] } }],
+    ],
+    [
+      'getNotiListJSON=replyField:GetSet_ntinsdt',
+      ['getNotiListJSON', { kind: 'replyField', name: 'GetSet_ntinsdt' }],
+    ],
+    [
       'getNotiListJSON=redirect:http://127.0.0.1:9/x?a=1',
       ['getNotiListJSON', { kind: 'redirect', location: 'http://127.0.0.1:9/x?a=1' }],
     ],
@@ -202,6 +253,8 @@ describe('fault switches on the command line', () => {
     'getNotiListJSON=slowDrip:fast',
     'getNotiListJSON=hugeReply:5',
     'getNotiListJSON=redirect',
+    'getNotiListJSON=replyField',
+    'getNotiListJSON=replyField:GetSet_ntinsdt=nojson',
   ])('refuses %s', (text) => {
     expect(() => parseFaultSwitch(text)).toThrow();
   });

@@ -23,7 +23,12 @@ export type Fault =
    * The normal reply followed by 5 MiB of white space, which unwrapping trims away, sent without a
    * Content-Length; the request takes effect.
    */
-  | { kind: 'hugeReply' };
+  | { kind: 'hugeReply' }
+  /**
+   * The normal reply with one field replaced by `value` (any JSON value), or removed when there is
+   * no `value`: in the reply object, or in each object of a reply array; the request takes effect.
+   */
+  | { kind: 'replyField'; name: string; value?: unknown };
 
 export type FaultKind = Fault['kind'];
 
@@ -37,14 +42,25 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'slowDrip',
   'redirect',
   'hugeReply',
+  'replyField',
 ];
 
-/** The one value a kind takes, if any: milliseconds or an address. */
-const FAULT_VALUES: Partial<Record<FaultKind, 'ms' | 'location'>> = {
+/** The one value a kind takes, if any: milliseconds, an address or a reply field. */
+const FAULT_VALUES: Partial<Record<FaultKind, 'ms' | 'location' | 'field'>> = {
   delay: 'ms',
   slowDrip: 'ms',
   redirect: 'location',
+  replyField: 'field',
 };
+
+/** Whether a value survives a trip through JSON unchanged (so a reply can carry it). */
+function isJsonData(value: unknown): boolean {
+  try {
+    return JSON.stringify(JSON.parse(JSON.stringify(value))) === JSON.stringify(value);
+  } catch {
+    return false;
+  }
+}
 
 function isMilliseconds(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
@@ -61,7 +77,13 @@ function isWebAddress(value: unknown): value is string {
 
 /** Checks a fault given as data (JSON of the admin endpoint, a start option). */
 export function parseFault(value: unknown): Fault {
-  const given = (value ?? {}) as { kind?: unknown; ms?: unknown; location?: unknown };
+  const given = (value ?? {}) as {
+    kind?: unknown;
+    ms?: unknown;
+    location?: unknown;
+    name?: unknown;
+    value?: unknown;
+  };
   const kind = given.kind as FaultKind;
   if (!FAULT_KINDS.includes(kind)) {
     throw new Error(
@@ -79,6 +101,13 @@ export function parseFault(value: unknown): Fault {
         throw new Error(`A ${kind} fault needs "location", an http or https address`);
       }
       return { kind, location: given.location } as Fault;
+    case 'field':
+      if (typeof given.name !== 'string' || given.name === '') {
+        throw new Error(`A ${kind} fault needs "name", the reply field to replace`);
+      }
+      if (given.value === undefined) return { kind: 'replyField', name: given.name };
+      if (!isJsonData(given.value)) throw new Error(`A ${kind} fault's "value" must be JSON`);
+      return { kind: 'replyField', name: given.name, value: given.value };
     default:
       return { kind } as Fault;
   }
@@ -86,7 +115,8 @@ export function parseFault(value: unknown): Fault {
 
 /**
  * Reads a fault switch of the command line: "service=kind", "service=delay:ms",
- * "service=slowDrip:ms" or "service=redirect:address".
+ * "service=slowDrip:ms", "service=redirect:address", or "service=replyField:name=json" (the
+ * field replaced by that JSON value) and "service=replyField:name" (the field removed).
  */
 export function parseFaultSwitch(text: string): [service: string, fault: Fault] {
   const match = /^([^=]+)=([A-Za-z]+)(?::(.+))?$/.exec(text.trim());
@@ -96,9 +126,36 @@ export function parseFaultSwitch(text: string): [service: string, fault: Fault] 
   if (value !== undefined && valueName === undefined) {
     throw new Error(`Fault switch "${text}": ${kind} takes no value`);
   }
+  if (valueName === 'field') return [service, parseFault({ kind, ...replyFieldSwitch(value) })];
   const parsedValue =
     valueName === 'ms' && value !== undefined && /^\d+$/.test(value) ? Number(value) : value;
   return [service, parseFault({ kind, ...(valueName ? { [valueName]: parsedValue } : {}) })];
+}
+
+/** "name=json" or "name" of a replyField switch. */
+function replyFieldSwitch(text: string | undefined): { name?: string; value?: unknown } {
+  if (text === undefined) return {};
+  const equals = text.indexOf('=');
+  if (equals < 0) return { name: text };
+  const json = text.slice(equals + 1);
+  try {
+    return { name: text.slice(0, equals), value: JSON.parse(json) };
+  } catch {
+    throw new Error(`Fault switch value "${json}" is not JSON`);
+  }
+}
+
+/** The reply a replyField fault makes of the normal one (which is left as it was). */
+export function withReplyField(
+  reply: unknown,
+  fault: Extract<Fault, { kind: 'replyField' }>,
+): unknown {
+  const change = (item: unknown): unknown => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return item;
+    const { [fault.name]: _replaced, ...rest } = item as Record<string, unknown>;
+    return 'value' in fault ? { ...rest, [fault.name]: fault.value } : rest;
+  };
+  return Array.isArray(reply) ? reply.map(change) : change(reply);
 }
 
 export class FaultSwitches {

@@ -4,7 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { previewServiceSettings, type ServiceSettings } from '../src/core/settings';
 import { ADMIN_PREFIX, handleAdmin } from './admin';
-import { FaultSwitches, type Fault } from './faults';
+import { FaultSwitches, withReplyField, type Fault } from './faults';
 import {
   escapeHtml,
   readBody,
@@ -314,7 +314,8 @@ class Board implements RunningBoard {
       return sendServerError(res, pathname, `Missing parameter: ${missing}.`);
     }
     const fields = Object.fromEntries(service.fields.map((field) => [field, params.get(field)!]));
-    const value = service.answer(fields, { state: this.state, settings: this.settings });
+    const answer = service.answer(fields, { state: this.state, settings: this.settings });
+    const value = fault?.kind === 'replyField' ? withReplyField(answer, fault) : answer;
     return this.sendReply(res, service, value, fault);
   }
 
