@@ -1,5 +1,7 @@
+import assert from 'node:assert/strict';
+
 import { SEEDED_MEMBERS } from '../board/seed';
-import { loginButton } from './app';
+import { loginButton, signInAs } from './app';
 import { openApp, screenshot, test } from './harness';
 
 const LABELS = {
@@ -33,3 +35,37 @@ for (const language of ['en', 'ms'] as const) {
     await screenshot(page, `login-no-connection-${language}`);
   });
 }
+
+test('a member-details reply with a null field: the app stays up and the profile shows its failure state', async ({
+  newContext,
+  board,
+}) => {
+  const member = SEEDED_MEMBERS.verified;
+  board.faults.set('getMyBelvaroUserDetailsJson3', {
+    kind: 'replyField',
+    name: 'GetSetusertelno',
+    value: null,
+  });
+  const page = await openApp(await newContext({ locale: 'en-US' }));
+  await signInAs(page, member);
+
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('avatar-band').click();
+  await page.getByTestId('page-title').filter({ hasText: 'My Profile' }).waitFor();
+  await page.getByText('Your details could not be loaded.', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Try Again', exact: true }).waitFor();
+  await screenshot(page, 'profile-null-field');
+  // The app around the page is up: no root failure, the shell's bar and the edit dialog answer.
+  assert.equal(await page.getByText('Sorry, something went wrong', { exact: false }).count(), 0);
+  await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+  const dialog = page.getByTestId('dialog-edit');
+  await dialog.getByText('Your details could not be loaded.', { exact: true }).waitFor();
+  await page.waitForTimeout(400); // the dialog's slide
+  await screenshot(page, 'kemaskini-null-field');
+  await dialog.getByTestId('page-dialog-back').click();
+  await dialog.waitFor({ state: 'detached' });
+
+  board.faults.clear();
+  await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+  await page.getByTestId('profile-userid').filter({ hasText: member.userid }).waitFor();
+});

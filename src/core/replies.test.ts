@@ -9,11 +9,11 @@ import {
   decodeWelfareEncodingReply,
 } from './replies';
 
-/** The details of a member the board knows ("X" means none). */
+/** The fields of the details of a member the board knows ("X" means none). */
 function memberDetails(value: JsonValue) {
   const details = decodeMemberDetailsReply(value);
   if (details.status === 'X') throw new Error('no member');
-  return details;
+  return details.record;
 }
 
 describe('typed replies', () => {
@@ -46,14 +46,14 @@ describe('typed replies', () => {
     [
       'member details with only the fields the welfare link reads',
       () => {
-        const { username, email, telno } = memberDetails({
+        return memberDetails({
           status: 'Y',
           GetSetalertstatus: 5,
+          GetSetuserid: null,
           GetSetusername: 'Aminah',
           GetSetuseremail: 'aminah@example.my',
           GetSetusertelno: '0123456789',
-        });
-        return { username, email, telno };
+        }).read(['username', 'email', 'telno']);
       },
       { username: 'Aminah', email: 'aminah@example.my', telno: '0123456789' },
     ],
@@ -97,7 +97,16 @@ describe('typed replies', () => {
     ],
     [
       'member details read for a field that is missing',
-      () => memberDetails({ status: 'Y', GetSetuserid: '1', GetSetusername: 'A' }).telno,
+      () =>
+        memberDetails({ status: 'Y', GetSetuserid: '1', GetSetusername: 'A' }).read([
+          'userid',
+          'telno',
+        ]),
+      ReplyFieldError,
+    ],
+    [
+      'member details read for an alert status that is a number',
+      () => memberDetails({ status: 'Y', GetSetalertstatus: 5 }).alertStatus(),
       ReplyFieldError,
     ],
     [

@@ -113,46 +113,55 @@ export function decodeStatusReply(value: JsonValue): { status: Status } {
   return { status: statusOf(field(asObject(value), 'status')) };
 }
 
+/** The member details that the profile, its update and the welfare link read, by their names. */
+const MEMBER_DETAIL_FIELDS = {
+  userid: 'GetSetuserid',
+  username: 'GetSetusername',
+  telno: 'GetSetusertelno',
+  email: 'GetSetuseremail',
+} as const;
+
+export type MemberDetailName = keyof typeof MEMBER_DETAIL_FIELDS;
+
+export type MemberDetails = Record<MemberDetailName, string>;
+
+const MEMBER_DETAILS_SERVICE = 'getMyBelvaroUserDetailsJson3';
+
 /**
- * The member details the profile, its update and the welfare link read. Each caller reads only
- * some of them, so a field is checked when it is read: one the caller does not read cannot fail
- * its reply.
+ * The fields of a member-details reply that names a member. Each caller reads only some of them
+ * (a field it does not read cannot fail its reply), and reads them in the flow that asked for the
+ * reply, as soon as it arrives: a field that is not text then fails that request, never a screen
+ * while it is drawn. Screens are handed what was read, not this record.
  */
+export class MemberDetailsRecord {
+  constructor(private readonly reply: JsonObject) {}
+
+  /** The named details, each of which must be text; any other value fails the reply. */
+  read<Name extends MemberDetailName>(names: readonly Name[]): Pick<MemberDetails, Name> {
+    return Object.fromEntries(
+      names.map((name) => {
+        const fieldName = MEMBER_DETAIL_FIELDS[name];
+        return [name, requireText(MEMBER_DETAILS_SERVICE, fieldName, field(this.reply, fieldName))];
+      }),
+    ) as Pick<MemberDetails, Name>;
+  }
+
+  /** "GetSetalertstatus": text or absent; any other value fails the reply. */
+  alertStatus(): string | null {
+    const name = 'GetSetalertstatus';
+    return textOrAbsent(MEMBER_DETAILS_SERVICE, name, field(this.reply, name));
+  }
+}
+
+/** The member details of the login token's member; "X" when the board has none. */
 export type MemberDetailsReply =
-  | { status: 'X' }
-  | {
-      status: Exclude<Status, 'X'>;
-      readonly alertStatus: string | null;
-      readonly userid: string;
-      readonly username: string;
-      readonly telno: string;
-      readonly email: string;
-    };
+  { status: 'X' } | { status: Exclude<Status, 'X'>; readonly record: MemberDetailsRecord };
 
 export function decodeMemberDetailsReply(value: JsonValue): MemberDetailsReply {
   const reply = asObject(value);
   const status = statusOf(field(reply, 'status'));
   if (status === 'X') return { status };
-  const service = 'getMyBelvaroUserDetailsJson3';
-  const text = (name: string) => requireText(service, name, field(reply, name));
-  return {
-    status,
-    get alertStatus() {
-      return textOrAbsent(service, 'GetSetalertstatus', field(reply, 'GetSetalertstatus'));
-    },
-    get userid() {
-      return text('GetSetuserid');
-    },
-    get username() {
-      return text('GetSetusername');
-    },
-    get telno() {
-      return text('GetSetusertelno');
-    },
-    get email() {
-      return text('GetSetuseremail');
-    },
-  };
+  return { status, record: new MemberDetailsRecord(reply) };
 }
 
 /** One entry of the notification list. */

@@ -5,7 +5,7 @@ import { firstName } from '../core/names';
 import { avatarSource } from '../ui/avatarSource';
 import { colors } from '../ui/theme';
 import { DetailsPending } from './DetailsPending';
-import { profileView, type LoadedDetails } from './memberDetails';
+import { profileView, type LoadedDetails, type ProfileView } from './memberDetails';
 import { ProfileTabs } from './ProfileTabs';
 import { useMemberDetails } from './useMemberDetails';
 
@@ -13,7 +13,7 @@ const PHOTO_RADIUS = 95;
 
 /** The signed-in member's details as the board holds them, with the photo and a QR code. */
 export function ProfilePage() {
-  const { state, retry } = useMemberDetails();
+  const { state, retry } = useMemberDetails(profileView);
   return (
     <View style={styles.page} testID="page-ProfilePage">
       {state.kind === 'loaded' ? (
@@ -25,8 +25,7 @@ export function ProfilePage() {
   );
 }
 
-function LoadedProfile({ details, photo }: LoadedDetails) {
-  const profile = useMemo(() => profileView(details), [details]);
+function LoadedProfile({ details: profile, photo }: LoadedDetails<ProfileView>) {
   const source = useMemo(() => avatarSource(photo), [photo]);
   return (
     <ScrollView contentContainerStyle={styles.content}>

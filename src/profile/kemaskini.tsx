@@ -11,7 +11,7 @@ import { colors } from '../ui/theme';
 import { DetailsPending } from './DetailsPending';
 import type { LoadedDetails } from './memberDetails';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
-import { formFromDetails } from './profileUpdate';
+import { formFromDetails, type ProfileForm } from './profileUpdate';
 import { useMemberDetails } from './useMemberDetails';
 import { useProfileUpdate } from './useProfileUpdate';
 
@@ -20,7 +20,7 @@ const BADGE_RADIUS = 20;
 
 /** Profile update: the member's e-mail address, phone number and photo. */
 export function Kemaskini() {
-  const { state, retry } = useMemberDetails();
+  const { state, retry } = useMemberDetails(formFromDetails);
   return (
     <View style={styles.screen} testID="kemaskini">
       {state.kind === 'loaded' ? (
@@ -32,9 +32,8 @@ export function Kemaskini() {
   );
 }
 
-function UpdateForm({ details, photo }: LoadedDetails) {
+function UpdateForm({ details: initial, photo }: LoadedDetails<ProfileForm>) {
   const { t } = useTranslation();
-  const [initial] = useState(() => formFromDetails(details));
   const { form, photoSource, pickImage, pickImageC, _submitForm } = useProfileUpdate(
     initial,
     photo,

@@ -1,3 +1,4 @@
+import { ReplyFieldError } from '../core/json';
 import { decodeMemberDetailsReply, type MemberDetailsReply } from '../core/replies';
 import { checkProfileForm, formFromDetails, updateToast, type ProfileForm } from './profileUpdate';
 
@@ -28,14 +29,15 @@ describe('checkProfileForm', () => {
 });
 
 describe('formFromDetails', () => {
-  const member = (alertStatus: string | null): MemberDetailsReply => ({
-    status: 'Y',
-    alertStatus,
-    userid: VALID.icNumber,
-    username: VALID.fullName,
-    telno: VALID.phone,
-    email: VALID.email,
-  });
+  const member = (alertStatus: string | null): MemberDetailsReply =>
+    decodeMemberDetailsReply({
+      status: 'Y',
+      GetSetalertstatus: alertStatus,
+      GetSetuserid: VALID.icNumber,
+      GetSetusername: VALID.fullName,
+      GetSetusertelno: VALID.phone,
+      GetSetuseremail: VALID.email,
+    });
   const EMPTY = { icNumber: '', fullName: '', email: '', phone: '' };
 
   it.each([
@@ -50,6 +52,27 @@ describe('formFromDetails', () => {
     ],
   ])('fills the form for %s', (_case, details, form) => {
     expect(formFromDetails(details)).toEqual(form);
+  });
+
+  it.each([
+    ['a null phone number', { GetSetusertelno: null }],
+    ['a number as the e-mail address', { GetSetuseremail: 5 }],
+    ['an object as the name', { GetSetusername: {} }],
+    ['a missing IC number', { GetSetuserid: undefined }],
+    ['an alert status that is a number', { GetSetalertstatus: 1 }],
+  ])('fails the reply for %s', (_case, change) => {
+    const reply = JSON.parse(
+      JSON.stringify({
+        status: 'Y',
+        GetSetalertstatus: 'Y',
+        GetSetuserid: VALID.icNumber,
+        GetSetusername: VALID.fullName,
+        GetSetusertelno: VALID.phone,
+        GetSetuseremail: VALID.email,
+        ...change,
+      }),
+    );
+    expect(() => formFromDetails(decodeMemberDetailsReply(reply))).toThrow(ReplyFieldError);
   });
 });
 

@@ -19,15 +19,19 @@ export interface ProfileForm {
 
 export const EMPTY_FORM: ProfileForm = { icNumber: '', fullName: '', email: '', phone: '' };
 
-/** The board's values, unless it has no member for the token or marks the member with "N". */
-export function formFromDetails(details: MemberDetailsReply): ProfileForm {
-  if (details.status === 'X' || details.alertStatus === 'N') return EMPTY_FORM;
-  return {
-    icNumber: details.userid,
-    fullName: details.username,
-    email: details.email,
-    phone: details.telno,
-  };
+/**
+ * The board's values, unless it has no member for the token or marks the member with "N"; the
+ * values read must be text.
+ */
+export function formFromDetails(reply: MemberDetailsReply): ProfileForm {
+  if (reply.status === 'X' || reply.record.alertStatus() === 'N') return EMPTY_FORM;
+  const { userid, username, email, telno } = reply.record.read([
+    'userid',
+    'username',
+    'email',
+    'telno',
+  ]);
+  return { icNumber: userid, fullName: username, email, phone: telno };
 }
 
 /** The registration's rules for the same four fields; the first failing message of each. */

@@ -3,6 +3,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { AppServicesProvider, type AppServices } from '../services/AppServices';
 import { MyApp } from '../app/MyApp';
+import { RootErrorBoundary } from '../app/RootErrorBoundary';
 import { createBoardServices } from '../core/catalogue';
 import { LOCALE_PREFERENCE_KEY } from '../core/i18n/locale';
 import type { AppLocale } from '../core/i18n/translationTable';
@@ -50,7 +51,11 @@ export function createTestServices(
   return { platform, settings, board, session } satisfies TestServices;
 }
 
-/** Renders the app's navigation root from a given screen, in the given language. */
+/**
+ * Renders the app's navigation root from a given screen, in the given language, under the root's
+ * error boundary as the app has it: a screen that fails while it is drawn shows the boundary's
+ * "Sorry, something went wrong." in place of the whole app.
+ */
 export async function renderApp(
   services: TestServices,
   {
@@ -64,10 +69,12 @@ export async function renderApp(
     services.platform.deviceLocale,
   );
   return render(
-    <I18nextProvider i18n={localization}>
-      <AppServicesProvider services={services}>
-        <MyApp initialRoute={initialRoute} />
-      </AppServicesProvider>
-    </I18nextProvider>,
+    <RootErrorBoundary>
+      <I18nextProvider i18n={localization}>
+        <AppServicesProvider services={services}>
+          <MyApp initialRoute={initialRoute} />
+        </AppServicesProvider>
+      </I18nextProvider>
+    </RootErrorBoundary>,
   );
 }

@@ -22,7 +22,8 @@ export interface MemberContact {
 export function readMemberContact(reply: MemberDetailsReply): MemberContact {
   if (reply.status === 'X')
     throw new Error('getMyBelvaroUserDetailsJson3: no member for the token');
-  return { name: reply.username, email: reply.email, telno: reply.telno };
+  const { username, email, telno } = reply.record.read(['username', 'email', 'telno']);
+  return { name: username, email, telno };
 }
 
 /** The signed-in member's values the welfare link needs. */
