@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 
 import { usePlatform, useSession } from '../services/AppServices';
 import { useScreenBoard } from '../services/useScreenBoard';
-import type { ServiceName } from '../core/catalogue';
 import { TAKEOVER_DIALOG } from '../core/i18n/fixedTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
 import { replaceStack } from '../navigation/routes';
@@ -16,17 +15,11 @@ import { createLoginFlow, type Credentials } from './loginFlow';
 import { _showVerifyEmailDialog } from './VerifyEmailDialog';
 
 /**
- * Writes of the attempt that outlive the screen: a token issued by the board is stored, and the
- * member hears of a mail sent. The checks before them end when the screen goes away.
- */
-const FINISHING_CALLS: readonly ServiceName[] = ['InsertLoginTokenWS', 'resendVerifyEmail'];
-
-/**
  * The login screen's attempts: Loading from the tap to the end of the attempt, and a tap while
  * one is under way starts nothing, so a double tap cannot sign in twice.
  */
 export function useLoginAttempt() {
-  const board = useScreenBoard(FINISHING_CALLS);
+  const board = useScreenBoard();
   const session = useSession();
   const { toaster } = usePlatform();
   const { t } = useTranslation();

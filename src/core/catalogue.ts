@@ -42,6 +42,12 @@ export interface ServiceRow {
   timeLimitMs?: number;
   /** Larger transfer limits than every call's, for replies that carry a photo. */
   limits?: Partial<TransferLimits>;
+  /**
+   * The request changes data on the board (an account, a password, the profile, a login or push
+   * token). Once sent it is seen through even when the screen that sent it goes away, so that the
+   * change is not lost and its outcome is still told; its time limits still end it.
+   */
+  changesData?: true;
 }
 
 /** The board's answer to a push registration is not read. */
@@ -108,6 +114,7 @@ export const SERVICE_CATALOGUE = {
     reply: 'wrapped',
     decode: decodeTokenIssueReply,
     timeLimitMs: LOGIN_FLOW_LIMIT_MS,
+    changesData: true,
   },
   LogoutTokenLoginWS: {
     host: 'webServiceHost',
@@ -117,6 +124,7 @@ export const SERVICE_CATALOGUE = {
     reply: 'wrapped',
     decode: decodeStatusReply,
     timeLimitMs: LOGIN_FLOW_LIMIT_MS,
+    changesData: true,
   },
   registerMobileUserJSON: {
     host: 'webServiceHost',
@@ -125,6 +133,7 @@ export const SERVICE_CATALOGUE = {
     fields: ['userid', 'password', 'telno', 'username', 'emel'],
     reply: 'wrapped',
     decode: decodeStatusReply,
+    changesData: true,
   },
   getForgotPasswordJSON: {
     host: 'webServiceHost',
@@ -133,6 +142,7 @@ export const SERVICE_CATALOGUE = {
     fields: ['noic', 'emel'],
     reply: 'wrapped',
     decode: decodeStatusReply,
+    changesData: true,
   },
   getChangePasswordJSON: {
     host: 'webServiceHost',
@@ -141,6 +151,7 @@ export const SERVICE_CATALOGUE = {
     fields: ['userid', 'old_pwd', 'pwd'],
     reply: 'wrapped',
     decode: decodeStatusReply,
+    changesData: true,
   },
   getMyBelvaroUserDetailsJson3: {
     host: 'webServiceHost',
@@ -157,6 +168,7 @@ export const SERVICE_CATALOGUE = {
     fields: ['userid', 'password', 'telno', 'username', 'emel', 'imagestr'],
     reply: 'wrapped',
     decode: decodeStatusReply,
+    changesData: true,
   },
   registerFbaseJSON: {
     host: 'webServiceHost',
@@ -165,6 +177,7 @@ export const SERVICE_CATALOGUE = {
     fields: ['token', 'userid'],
     reply: 'notRead',
     decode: ignoreReply,
+    changesData: true,
   },
   getNotiListJSON: {
     host: 'webServiceHost',
@@ -206,12 +219,19 @@ export const SERVICE_CATALOGUE = {
     reply: 'bareJson',
     decode: decodeResendReply,
     timeLimitMs: LOGIN_FLOW_LIMIT_MS,
+    changesData: true,
   },
 } as const satisfies Record<string, ServiceRow>;
 
 type Catalogue = typeof SERVICE_CATALOGUE;
 
 export type ServiceName = keyof Catalogue;
+
+/** Whether a service's request changes data on the board (see `ServiceRow.changesData`). */
+export function changesData(name: ServiceName): boolean {
+  const row: ServiceRow = SERVICE_CATALOGUE[name];
+  return row.changesData === true;
+}
 
 /** The values of a service's fields, by field name. An absent value fails the call unsent. */
 export type ServiceFields<Name extends ServiceName> = {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AMBER_AVATAR_PNG } from '../../board/images';
 import { boardForEachTest } from '../../board/testSupport';
@@ -241,6 +241,46 @@ describe('kemaskini', () => {
     await callsSettled();
     expect(services.platform.logLines.filter((line) => line.startsWith('Async Error'))).toEqual([]);
   });
+
+  it.each<[string, (update: Awaited<ReturnType<typeof openUpdate>>) => Promise<void>]>([
+    [
+      'the Update button',
+      async (update) => {
+        await update.type('phone', '0139998888');
+        await fireEvent.press(update.dialog.getByRole('button', { name: 'Update' }));
+      },
+    ],
+    [
+      'a camera picture',
+      async (update) => {
+        update.services.platform.imagePicks.push(AMBER_PHOTO);
+        await fireEvent.press(update.dialog.getByRole('button', { name: 'Change Photo' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+      },
+    ],
+  ])(
+    'sees an update sent by %s through when the dialog closes during it, and tells its outcome',
+    async (sentBy, send) => {
+      const update = await openUpdate();
+      board().faults.set('updateMobileUserJSON', { kind: 'delay', ms: 300 });
+      await send(update);
+      await waitFor(() => expect(formsSentTo(board(), 'updateMobileUserJSON')).toHaveLength(1));
+
+      await fireEvent.press(screen.getByTestId('page-dialog-back'));
+      expect(screen.queryByTestId('dialog-edit')).not.toBeOnTheScreen();
+
+      await waitFor(() => expect(update.toasts()).toEqual(['short: Updated Succesful']));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(formsSentTo(board(), 'updateMobileUserJSON')).toHaveLength(1);
+      const member = board().state.member(MEMBER.userid)!;
+      expect([member.telno, member.photo]).toEqual(
+        sentBy === 'a camera picture'
+          ? [MEMBER.telno, AMBER_AVATAR_PNG]
+          : ['0139998888', MEMBER.photo],
+      );
+      expect(screen.getByTestId('page-ProfilePage')).toBeOnTheScreen();
+    },
+  );
 
   it('tells the member of a failed update and keeps the form as it was', async () => {
     const update = await openUpdate();

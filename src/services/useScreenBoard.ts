@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { BoardServices, ServiceName } from '../core/catalogue';
+import { changesData, type BoardServices, type ServiceName } from '../core/catalogue';
 import type { FieldValue, ServiceCallOptions } from '../core/http';
 import { useBoard } from './AppServices';
 
@@ -10,20 +10,17 @@ type AnyServiceCall = (
 ) => Promise<unknown>;
 
 /**
- * The services with every call bound to the signal of the moment it is made, but for the
- * `finishing` ones, which are left as they are.
+ * The services with every read bound to the signal of the moment it is made. A request that
+ * changes data on the board is left as it is: it runs to its end (its reply, a failure or its time
+ * limits) whatever becomes of the screen.
  */
-function boundToSignal(
-  board: BoardServices,
-  currentSignal: () => AbortSignal,
-  finishing: readonly ServiceName[],
-): BoardServices {
+function readsBoundToSignal(board: BoardServices, currentSignal: () => AbortSignal): BoardServices {
   const calls = board as unknown as Record<ServiceName, AnyServiceCall>;
   const names = Object.keys(board) as ServiceName[];
   return Object.fromEntries(
     names.map((name) => [
       name,
-      finishing.includes(name)
+      changesData(name)
         ? calls[name]
         : (fields: Readonly<Record<string, FieldValue>>, options?: ServiceCallOptions) =>
             calls[name](fields, { ...options, signal: options?.signal ?? currentSignal() }),
@@ -49,23 +46,18 @@ class ScreenCalls {
   }
 }
 
-const NONE: readonly ServiceName[] = [];
-
 /**
- * The board's services for one screen: once the screen goes away its calls under way end with a
- * ServiceCancelledError and closing their connections, and later calls are not sent. Calls of the
- * `finishing` services (writes whose outcome the member must hear of) are not ended: their own
- * limits bound them.
+ * The board's services for one screen: once the screen goes away its reads under way end with a
+ * ServiceCancelledError and closing their connections, and later reads are not sent. Its writes
+ * (registration, passwords, profile update, tokens) are not cancelled: the change the member asked
+ * for reaches the board, and the screen's flow tells its outcome with an app-wide toast.
  */
-export function useScreenBoard(finishing: readonly ServiceName[] = NONE): BoardServices {
+export function useScreenBoard(): BoardServices {
   const board = useBoard();
   const [calls] = useState(() => new ScreenCalls());
   useEffect(() => {
     calls.shown();
     return () => calls.gone();
   }, [calls]);
-  return useMemo(
-    () => boundToSignal(board, () => calls.signal(), finishing),
-    [board, calls, finishing],
-  );
+  return useMemo(() => readsBoundToSignal(board, () => calls.signal()), [board, calls]);
 }

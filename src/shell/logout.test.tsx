@@ -59,6 +59,21 @@ describe('logout from the menu', () => {
     expectSignedOut(services, userToken);
   });
 
+  it('sees the logout through when the shell goes away during its request, and tells it', async () => {
+    board().faults.set('LogoutTokenLoginWS', { kind: 'delay', ms: 300 });
+    const { services, callsSettled, userToken } = await shellOn(board().url);
+    await chooseLogout();
+    await waitFor(() => expect(logoutRequests()).toHaveLength(1));
+
+    await screen.unmount();
+    await callsSettled();
+
+    expect(logoutRequests()).toEqual([`ic=${MEMBER.userid}&token=${userToken}`]);
+    expect(board().state.member(MEMBER.userid)?.loginToken).toBeNull();
+    expect(services.platform.toasts).toEqual([{ text: 'Log Out Success', length: 'short' }]);
+    expect(services.platform.secureValues.has('userid')).toBe(false);
+  });
+
   it('says so in Malay in a Malay shell', async () => {
     const { services, callsSettled } = await shellOn(board().url, 'ms');
     await chooseLogout('Log Keluar');
