@@ -79,6 +79,38 @@ describe('a board page', () => {
     expect(requestsTo(WELFARE_ENCODING)).toBe(2);
   });
 
+  it.each<[string, () => void, string]>([
+    [
+      'the welfare service fails',
+      () => board().faults.set('EncodeStringToBase642', { kind: 'errorPage' }),
+      "Ralat: The server's answer could not be read. Please try again later.",
+    ],
+    [
+      'a member detail is not text',
+      () =>
+        board().faults.set('getMyBelvaroUserDetailsJson3', {
+          kind: 'replyField',
+          name: 'GetSetusertelno',
+          value: null,
+        }),
+      'Ralat: The server answered in an unexpected way. Please try again later.',
+    ],
+  ])(
+    'tells the member at a tap when the welfare link cannot be built: %s',
+    async (_case, fail, text) => {
+      fail();
+      await show(<HomePage pageUrl={feedUrl()} />);
+      await waitFor(() => expect(requestsTo(MEMBER_DETAILS)).toBe(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+      await tap(mainView(), `https://welfare.preview.invalid/index.html`);
+      await waitFor(() => expect(services.platform.toasts).toHaveLength(1));
+      expect(services.platform.toasts).toEqual([{ text, length: 'short' }]);
+      expect(services.platform.openedTabs).toHaveLength(0);
+      expect(screen.getByTestId('webpage-home')).toBeOnTheScreen();
+    },
+  );
+
   it('ends the welfare calls under way when the page goes away', async () => {
     board().faults.set('getMyBelvaroUserDetailsJson3', { kind: 'noAnswer' });
     await show(<HomePage pageUrl={feedUrl()} />);

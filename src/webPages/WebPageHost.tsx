@@ -163,8 +163,11 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
     switch (action.kind) {
       case 'openTab':
         return tabBrowser.open(action.url);
-      case 'openWelfareLink':
-        return tabBrowser.open(await welfareLink());
+      case 'openWelfareLink': {
+        // A link that cannot be built has been told to the member already.
+        const link = await welfareLink();
+        return link === null ? undefined : tabBrowser.open(link);
+      }
       case 'launch':
         return launchURL(platform.urlLauncher, action.url);
       case 'applicationOverlay':
