@@ -294,18 +294,29 @@ describe('tapped system notifications', () => {
 });
 
 describe('a token whose deletion failed at logout', () => {
-  it('is deleted at the next start before a token is registered again', async () => {
-    const order: string[] = [];
-    const { platform, root, started } = startRoot((fake) => {
-      void rememberPendingTokenDeletion(fake.preferences);
+  /** A messaging service that hands out a new token once the old one is deleted. */
+  function newTokenOnDeletion(fake: FakePlatform, order: string[], deleted = Promise.resolve()) {
+    void rememberPendingTokenDeletion(fake.preferences);
+    fake.push.token = 'fcm-token-old';
+    const { getToken } = fake.messaging;
+    fake.messaging.deleteToken = async () => {
+      order.push('deleteToken');
+      await deleted;
       fake.push.token = 'fcm-token-new';
-      const { deleteToken, getToken } = fake.messaging;
-      fake.messaging.deleteToken = () => (order.push('deleteToken'), deleteToken());
-      fake.messaging.getToken = () => (order.push('getToken'), getToken());
-    });
+      order.push('deleted');
+    };
+    fake.messaging.getToken = () => (order.push('getToken'), getToken());
+  }
+
+  it('is deleted at the next start beside the token steps; the token after it is registered', async () => {
+    const order: string[] = [];
+    const { platform, root, started } = startRoot((fake) => newTokenOnDeletion(fake, order));
     await started;
-    expect(order).toEqual(['deleteToken', 'getToken']);
-    expect(registrations()).toEqual(['token=fcm-token-new&userid=']);
+    // The first token step did not wait for the deletion; the one after it registers the new token.
+    expect(order).toEqual(['getToken', 'deleteToken', 'deleted', 'getToken']);
+    expect(registrations()).toEqual(['token=fcm-token-old&userid=', 'token=fcm-token-new&userid=']);
+    expect(platform.secureValues.get('token')).toBe('fcm-token-new');
+    expect(platform.preferenceValues.get('pushTokenDeletionPending')).toBe('');
     root.stop();
 
     // Deleted once: the next start leaves the token alone.
@@ -314,6 +325,44 @@ describe('a token whose deletion failed at logout', () => {
     await next.started;
     expect(platform.calls).not.toContain('messaging.deleteToken');
     next.root.stop();
+  });
+
+  it('holds up neither the topic, the token, the permission nor the messages in front while it runs', async () => {
+    const order: string[] = [];
+    let finishDeletion = () => {};
+    const deleted = new Promise<void>((resolve) => {
+      finishDeletion = resolve;
+    });
+    const { platform, root, banners, started } = startRoot((fake) => {
+      newTokenOnDeletion(fake, order, deleted);
+      fake.secureValues.set('userid', USERID);
+    });
+    while (registrations().length === 0) await flush();
+
+    expect(order).toEqual(['getToken', 'deleteToken']);
+    expect(registrations()).toEqual([`token=fcm-token-old&userid=${USERID}`]);
+    expect(platform.push.topics).toEqual(['all-messages']);
+    expect(platform.push.permissionRequests).toHaveLength(1);
+    platform.push.receive({ notification: { title: 'Notis', body: 'Baru' }, data: { id: '7' } });
+    expect(banners.map((banner) => banner.title)).toEqual(['Notis']);
+
+    finishDeletion();
+    await started;
+    expect(registrations()).toEqual([
+      `token=fcm-token-old&userid=${USERID}`,
+      `token=fcm-token-new&userid=${USERID}`,
+    ]);
+    root.stop();
+  });
+
+  it('registers the token once when the service hands out the same one after the deletion', async () => {
+    const { root, started } = startRoot((fake) => {
+      void rememberPendingTokenDeletion(fake.preferences);
+      fake.push.token = 'fcm-token-same';
+    });
+    await started;
+    expect(registrations()).toEqual(['token=fcm-token-same&userid=']);
+    root.stop();
   });
 
   it('stays noted when the deletion fails again, and the start goes on', async () => {

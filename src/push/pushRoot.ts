@@ -102,12 +102,24 @@ export class PushRoot {
     try {
       const messaging = this.deps.messaging;
       this._messaging = messaging;
-      await this.deleteTokenLeftByLogout();
+      // A token a logout left behind is deleted beside the other steps, within the messaging
+      // client's own limits: a slow deletion holds up neither the topic nor the token steps.
+      const deletion = this.deleteTokenLeftByLogout();
       // Neither is awaited: their failures reach the app-wide error handler.
       messaging.subscribeToTopic(TOPIC).catch(handleUncaughtError);
-      this.tokenRegistration = messaging
-        .getToken()
-        .then((token) => this.setToken(token), handleUncaughtError);
+      const firstToken = messaging.getToken().then(
+        async (token) => {
+          await this.setToken(token);
+          return token;
+        },
+        (error: unknown) => {
+          handleUncaughtError(error);
+          return null;
+        },
+      );
+      this.tokenRegistration = Promise.all([firstToken, deletion]).then(([token, deleted]) =>
+        deleted ? this.registerTokenAfterDeletion(token) : undefined,
+      );
       this.listeners.push(messaging.onTokenRefresh((token) => void this.onTokenRefresh(token)));
       const status = await messaging.requestPermission(PERMISSION_KINDS);
       if (status !== 'authorized') {
@@ -121,13 +133,33 @@ export class PushRoot {
     }
   }
 
-  /** A failed deletion stays noted and the start goes on: the token is then registered as before. */
-  private async deleteTokenLeftByLogout(): Promise<void> {
+  /**
+   * Whether a token left by a logout was deleted. A failed deletion stays noted, and the token
+   * steps have gone on as before.
+   */
+  private async deleteTokenLeftByLogout(): Promise<boolean> {
     try {
-      await deleteTokenLeftByLogout(this.deps.preferences, this.deps.messaging);
+      return await deleteTokenLeftByLogout(this.deps.preferences, this.deps.messaging);
     } catch (error) {
       reportCaughtError('Pending deleteToken error: ', 'Token Delete Error', error);
+      return false;
     }
+  }
+
+  /**
+   * After the deletion, the token steps again: the token asked for beside it may have been the
+   * deleted one, so the one the service hands out now is stored and registered unless it is the
+   * one registered already.
+   */
+  private async registerTokenAfterDeletion(registered: string | null): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.deps.messaging.getToken();
+    } catch (error) {
+      handleUncaughtError(error);
+      return;
+    }
+    if (token !== registered) await this.setToken(token);
   }
 
   /** Stores a refreshed token; the board learns it at the next start or login. */

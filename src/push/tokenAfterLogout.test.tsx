@@ -12,7 +12,7 @@ import {
 
 const board = boardForEachTest();
 
-it('deletes at the next start a push token the logout could not delete, before registering', async () => {
+it('deletes at the next start a push token the logout could not delete, and registers the new one', async () => {
   const { services, callsSettled } = createShellServices(board().url);
   signIn(board(), services);
   const { push, messaging, calls } = services.platform;
@@ -27,14 +27,22 @@ it('deletes at the next start a push token the logout could not delete, before r
 
   // The next start, with the messaging service reachable again.
   push.deleteTokenFailure = null;
-  push.token = 'fcm-token-after-logout';
+  const registrations = () =>
+    board()
+      .requests.filter((request) => request.target.endsWith('/registerFbaseJSON?'))
+      .map((request) => request.body);
+  const before = registrations().length;
   calls.length = 0;
-  const getToken = messaging.getToken;
+  const { getToken, deleteToken } = messaging;
   messaging.getToken = () => (calls.push('messaging.getToken'), getToken());
+  // The service hands out a new token once the one the member left with is deleted.
+  messaging.deleteToken = async () => {
+    await deleteToken();
+    push.token = 'fcm-token-after-deletion';
+  };
   await renderApp(services, { initialRoute: 'LoginDemo' });
   await callsSettled();
-  expect(calls).toEqual(['messaging.deleteToken', 'messaging.getToken']);
-  expect(
-    board().requests.filter((request) => request.target.endsWith('/registerFbaseJSON?')),
-  ).toEqual([expect.objectContaining({ body: 'token=fcm-token-after-logout&userid=' })]);
+  expect(calls.filter((call) => call === 'messaging.deleteToken')).toHaveLength(1);
+  expect(registrations().slice(before).at(-1)).toBe('token=fcm-token-after-deletion&userid=');
+  expect(services.platform.secureValues.get('token')).toBe('fcm-token-after-deletion');
 });

@@ -20,7 +20,7 @@ export interface LogoutDeps {
   deleteImg(): Promise<void>;
   /** Deletes this phone's push registration token at the messaging service. */
   deletePushToken(): Promise<void>;
-  /** Notes a failed deletion, so that the next start deletes the token before registering. */
+  /** Notes a failed deletion, so that the next start deletes the token and registers a new one. */
   rememberPendingTokenDeletion(): Promise<void>;
   showShortToast(text: string): void;
   /** The translation of "succ_logout". */
