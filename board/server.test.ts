@@ -205,7 +205,6 @@ describe('pages', () => {
     ['/mybelvaro.web/html/android/privacy-policy.html', 'text/html', 'Dasar Privasi'],
     ['/hubungi-kami/', 'text/html', 'Hubungi Kami'],
     ['/image/header.png', 'image/png', '\uFFFDPNG'],
-    ['/mybelvaro.web/html/android/css/portal.css', 'text/css', '.masthead'],
     ['/image/berita/2025-04.svg', 'image/svg\\+xml', '<svg'],
     ['/pdpa/Polisi%20Perlindungan%20Data%20Peribadi%20BELVARO.pdf', 'application/pdf', '%PDF-1.4'],
   ])('serves %s', async (target, type, content) => {
@@ -243,7 +242,6 @@ describe('pages', () => {
     expect(details).toContain('<td id="q-tokenid">PREVIEW-TOKEN-16</td>');
     const shownText = response.body.replace(details, '').replace(/<[^>]*>/g, '');
     expect(shownText).not.toContain('PREVIEW-TOKEN-16');
-    expect(response.body).toContain('href="/mybelvaro.web/html/android/css/portal.css"');
   });
 
   it('escapes query values shown on a page', async () => {
@@ -371,7 +369,7 @@ describe('the app web export', () => {
 
     it.each([
       '/mybelvaro.web/html/android/feed.html?userid=1&tokenid=PREVIEW-TOKEN-16',
-      '/mybelvaro.web/html/android/css/portal.css',
+      '/image/berita/2025-04.svg',
       '/__push/events?token=t',
       '/__preview/tags',
       '/_expo/missing.js',

@@ -32,3 +32,9 @@ export const feedShown = (page: Page) =>
   feedPage(page)
     .getByRole('heading', { name: /^Assalamualaikum/ })
     .waitFor();
+
+/** Waits until the board page in that web view has loaded, and the app has joined it. */
+export async function boardPageLoaded(page: Page, testId: string): Promise<void> {
+  const frame = await (await page.getByTestId(testId).elementHandle())?.contentFrame();
+  await frame?.waitForLoadState('load');
+}

@@ -12,13 +12,11 @@ import {
   linkList,
   POLICY_PDF_PATH,
   section,
-  STYLESHEET_PATH,
   tokenRefusal,
   type PageContext,
   type PageDefinition,
 } from './layout';
 import { NEWS_ITEMS, NEWS_PICTURE_DEFINITIONS, newsCard, newsItem } from './news';
-import { PORTAL_STYLESHEET } from './portalStyle';
 
 /** The page after a scan, that the scan applications' "QRUrl" names. */
 export const SCAN_APP_PAGE = `${ANDROID_PAGES}/scanApp.html`;
@@ -296,10 +294,5 @@ export const ANDROID_PAGE_DEFINITIONS: readonly PageDefinition[] = [
   { path: SCAN_APP_PAGE, contentType: HTML, render: withServiceToken(scanApp) },
   { path: NEWS_PAGE, contentType: HTML, render: newsPage },
   { path: `${ANDROID_PAGES}/privacy-policy.html`, contentType: HTML, render: privacyPolicy },
-  {
-    path: STYLESHEET_PATH,
-    contentType: 'text/css; charset=utf-8',
-    render: () => PORTAL_STYLESHEET,
-  },
   ...NEWS_PICTURE_DEFINITIONS,
 ];

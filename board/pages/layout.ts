@@ -2,6 +2,7 @@ import type { ServiceSettings } from '../../src/core/settings';
 import { escapeHtml } from '../http';
 import type { BoardState } from '../members';
 import { glyph, type GlyphName } from './glyphs';
+import { PORTAL_STYLESHEET } from './portalStyle';
 
 export interface PageContext {
   readonly settings: ServiceSettings;
@@ -22,9 +23,6 @@ export const ANDROID_PAGES = '/mybelvaro.web/html/android';
 
 export const POLICY_PDF_PATH = '/pdpa/Polisi%20Perlindungan%20Data%20Peribadi%20BELVARO.pdf';
 
-/** The portal's stylesheet, which every page links to. */
-export const STYLESHEET_PATH = `${ANDROID_PAGES}/css/portal.css`;
-
 export interface PageOptions {
   /** The line under the title in the page's green band. */
   lead?: string;
@@ -42,7 +40,8 @@ export function htmlPage(title: string, body: string, options: PageOptions = {})
     '<html lang="ms"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(title)}</title>`,
-    `<link rel="stylesheet" href="${STYLESHEET_PATH}"></head>`,
+    // In the page, so that it is drawn in its final layout from the first frame.
+    `<style>${PORTAL_STYLESHEET}</style></head>`,
     '<body><header class="masthead"><div class="brand">BELVARO</div>',
     `<h1>${escapeHtml(title)}</h1>`,
     lead === undefined ? '' : `<p>${escapeHtml(lead)}</p>`,

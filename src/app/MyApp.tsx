@@ -6,6 +6,7 @@ import { navigatorKey, type RootRoute, type RootStackParamList } from '../naviga
 import { PushRootWork } from '../push';
 import { UserPage } from '../shell';
 import { SplashScreen } from '../startup';
+import { useBackKey } from '../ui/hooks/useBackKey';
 import { OverlayLayer } from '../ui/overlay/OverlayLayer';
 import { colors } from '../ui/theme';
 import { usePlatform } from '../services/AppServices';
@@ -17,9 +18,21 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: colors.primary },
 };
 
+/**
+ * The back key steps back through the stacks, the innermost first; at the first screen it is not
+ * taken. React Navigation does this on Android by itself; the preview's back key, which it does
+ * not hear, comes this way (on Android this listener answers first, the same way).
+ */
+function stepBackInStack(): boolean {
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+  navigatorKey.goBack();
+  return true;
+}
+
 /** The app's navigation root; its first screen is the splash screen. */
 export function MyApp({ initialRoute = 'SplashScreen' }: { initialRoute?: RootRoute }) {
-  const { packageInfo, overlayWindow } = usePlatform();
+  const { packageInfo, overlayWindow, backKey } = usePlatform();
+  useBackKey(backKey, stepBackInStack);
   const appName = packageInfo.displayName();
   // The web preview's tab shows the app's name, never a route's.
   const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? appName };

@@ -316,6 +316,16 @@ export interface VectorDrawingProps {
 /** Draws shapes as vector graphics; touches pass through it. */
 export type VectorDrawing = ComponentType<VectorDrawingProps>;
 
+/** The phone's back key: Android's back button or gesture, the preview's Escape and browser Back. */
+export interface BackKey {
+  /**
+   * Listens for the back key until the returned function is called. Listeners are asked newest
+   * first; the first that answers true has taken it. Modals and the overlay window hear it
+   * before any listener.
+   */
+  listen(onBack: () => boolean): () => void;
+}
+
 export interface Platform {
   secureStore: SecureStore;
   preferences: Preferences;
@@ -329,6 +339,7 @@ export interface Platform {
   localNotifications: LocalNotifications;
   messaging: Messaging;
   overlayWindow: OverlayWindow;
+  backKey: BackKey;
   urlLauncher: UrlLauncher;
   webView: EmbeddedWebView;
   browserTab: BrowserTab;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getI18n } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
 import { formsSentTo } from '../account/testing/standInBoard';
@@ -49,6 +49,19 @@ describe('the side menu', () => {
     await fireEvent.press(screen.getByTestId('menu-button'));
     expect(greeting()).not.toBeNull();
     expect(screen.queryByText('Notification')).not.toBeOnTheScreen();
+  });
+
+  it('closes on the back key, which then goes on to what is behind it', async () => {
+    await signedInShell();
+    await openMenu();
+    expect(screen.getByText('Notification')).toBeOnTheScreen();
+    const pressBackKey = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await pressBackKey();
+    expect(screen.queryByText('Notification')).not.toBeOnTheScreen();
+    // Closed, the menu no longer takes the key: the shell stays the signed-in root.
+    await pressBackKey();
+    expect(screen.queryByText('Notification')).not.toBeOnTheScreen();
+    expect(currentRoute()).toBe('UserPage');
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { handleUncaughtError } from '../core/errorReporting';
 import { Kemaskini } from '../profile';
 import { QrLinkPage } from '../scan';
 import { MyChromeSafariBrowser, NfcListPage, QrListPage } from '../webPages';
+import { useBackKey } from '../ui/hooks/useBackKey';
 import { useMounted } from '../ui/hooks/useMounted';
 import { PageDialog } from '../ui/pageDialog/PageDialog';
 import { PageStack } from '../ui/pageDialog/PageStack';
@@ -38,6 +39,7 @@ type OpenDialog = DialogKind | 'edit';
 export function AppContainer() {
   const { t } = useTranslation();
   const settings = useSettings();
+  const { backKey } = usePlatform();
   const navigation = useNavigation();
   const isShown = useMounted();
   const openLogin = useCallback(() => replaceStack(navigation, 'LoginDemo'), [navigation]);
@@ -55,6 +57,15 @@ export function AppContainer() {
   const { session, loading, getData } = useShellSession({ isShown, openLogin });
   const { userLogout, semakTokenOnStart } = useShellActions({ isShown, openLogin });
   const pageStyle = useSidebarAnimation(menuOpen);
+  // The back key closes the open menu, as a drawer's does, before anything behind it.
+  useBackKey(
+    backKey,
+    () => {
+      setMenuOpen(false);
+      return true;
+    },
+    menuOpen,
+  );
 
   // _init: once per shell. A later change of language must not run the check again.
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { hardwareBackKey } from '../shared/backKey';
 import type {
   BrowserTabEvents,
   DevicePermission,
@@ -151,6 +152,7 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
     },
     messaging: pushServices.messaging,
     overlayWindow: InWindowOverlay,
+    backKey: hardwareBackKey,
     urlLauncher: {
       canOpen: async (url) => !fake.unlaunchable.has(url),
       async openExternal(url) {

@@ -1,3 +1,4 @@
+import { hardwareBackKey } from '../shared/backKey';
 import { SvgQrCode } from '../shared/qrCode';
 import { SvgVectorDrawing } from '../shared/vectorDrawing';
 import type { Platform } from '../types';
@@ -38,6 +39,7 @@ export function createNativePlatform(): Platform {
     localNotifications: nativeLocalNotifications,
     messaging: nativeMessaging,
     overlayWindow: NativeOverlayWindow,
+    backKey: hardwareBackKey,
     urlLauncher: nativeUrlLauncher,
     get webView() {
       return NativeEmbeddedWebView;

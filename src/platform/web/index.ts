@@ -4,6 +4,7 @@ import { deleteEverySessionKey } from '../../core/session/sessionKeys';
 import { SvgQrCode } from '../shared/qrCode';
 import { SvgVectorDrawing } from '../shared/vectorDrawing';
 import type { NfcReader, Platform, Preferences } from '../types';
+import { webBackKey } from './backKey';
 import { webCameraScanner } from './cameraScanner';
 import { webDownloader, webDownloadFolders } from './downloads';
 import { webImagePicker } from './imagePicker';
@@ -56,6 +57,7 @@ export function createWebPlatform(): Platform {
     localNotifications: webLocalNotifications,
     messaging: createWebMessaging(),
     overlayWindow: WebOverlayWindow,
+    backKey: webBackKey,
     urlLauncher: {
       // A browser cannot tell which apps the device has; it opens any address in a new tab.
       canOpen: async () => true,

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { handlePageMessage, pageScript } from '../shared/pageScript';
 import type { EmbeddedWebViewProps, WebViewController } from '../types';
+import { pressBackKey } from './backKey';
 import { pageAnswers } from './pageAnswers';
 
 /** The page's way to the app, set on its window before the page script runs. */
@@ -111,6 +112,11 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
       },
       true,
     );
+    // The preview's back key is the app's, also while the member is in the page: pressed again
+    // on the app's document once the page's key has been handled, where the modals hear it.
+    document.addEventListener('keyup', (event) => {
+      if (event.key === 'Escape') setTimeout(pressBackKey);
+    });
     document.addEventListener(
       'submit',
       (event) => {
