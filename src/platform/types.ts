@@ -259,10 +259,8 @@ export interface CameraScannerController {
   state(): CameraScannerState;
   /** Calls `listener` with each change of state. */
   subscribe(listener: (state: CameraScannerState) => void): Unsubscribe;
-  /** Stops the camera: no detections arrive until it is started again. */
+  /** Stops the camera: no detections arrive until its screen is uncovered or the app returns. */
   stop(): void;
-  /** Starts a stopped camera again, when its screen is in front and the app in the foreground. */
-  start(): void;
   /**
    * Whether the controller's screen is the one in front. A covered screen's camera stops and
    * stays stopped, even when the app comes back; it starts by itself once uncovered.

@@ -31,10 +31,8 @@ export function QrLinkPage({ tabBrowser }: { tabBrowser: TabBrowser }) {
     if (isWebAddress(first.text)) {
       tabBrowser.open(first.text).catch(handleUncaughtError);
     } else {
-      // Closing the text's dialog, however it is closed, goes back to scanning.
-      showChoiceDialog(dialog, t('scan_qr'), first.text, [{ label: t('close'), value: true }])
-        .then(() => scanner.controller.start())
-        .catch(handleUncaughtError);
+      // The dialog covers the scan: once it is closed the camera starts again by itself.
+      void showChoiceDialog(dialog, t('scan_qr'), first.text, [{ label: t('close'), value: true }]);
     }
   };
 

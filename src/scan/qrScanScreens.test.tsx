@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { SCAN_APPLICATIONS } from '../../board/seed';
 import { boardForEachTest } from '../../board/testSupport';
 import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
 import { createTestServices, type TestServices } from '../testing/appHarness';
+import { useAppOverlay, type AppOverlay } from '../ui/overlay/OverlayLayer';
 import { QrListPage } from '../webPages';
 import { showPage } from '../webPages/testing/showPage';
 import { QrLinkPage } from './QrLinkPage';
@@ -114,12 +116,36 @@ describe('the QR application scan', () => {
 
 describe('the QR link page', () => {
   let opened: string[];
+  let overlay: AppOverlay;
+  function OverlayUser() {
+    overlay = useAppOverlay();
+    return null;
+  }
 
   beforeEach(async () => {
     opened = [];
     const tabBrowser = { open: async (url: string) => void opened.push(url) };
-    await showPage(services, <QrLinkPage tabBrowser={tabBrowser} />, /^qr-link-page$/);
+    const page = (
+      <>
+        <QrLinkPage tabBrowser={tabBrowser} />
+        <OverlayUser />
+      </>
+    );
+    await showPage(services, page, /^qr-link-page$/);
     await act(async () => camera().open(false));
+  });
+
+  it('stops the camera under a notice opened over it, and starts it once the notice closes', async () => {
+    let close = () => {};
+    await act(async () => {
+      close = overlay.show(() => <Text>Notis</Text>, { level: 'dialog' });
+    });
+    expect(cameraState().camera).toBe('stopped');
+    await act(async () => camera().show('BELVARO-850312145021'));
+    expect(screen.queryByText('BELVARO-850312145021')).not.toBeOnTheScreen();
+
+    await act(async () => close());
+    expect(cameraState().camera).toBe('starting');
   });
 
   it('opens a web address in the browser tab it was given', async () => {

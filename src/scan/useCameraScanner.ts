@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { useWindowInFront } from '../ui/overlay/OverlayLayer';
+
 import { usePlatform } from '../services/AppServices';
 import type {
   CameraScannerController,
@@ -30,27 +32,38 @@ export interface CameraScannerHandle {
 
 /**
  * The screen's own camera scanner, made with the screen, and its state as it changes. The camera
- * runs only while the screen is the one in front of its stack: a page it opens over itself stops
- * it, and going back to the screen starts it.
+ * runs only while the screen is the one in front: a page it opens over itself on its stack, a
+ * dialog or a notice over its window stop it, and it starts again once they are gone.
  */
 export function useCameraScanner(): CameraScannerHandle {
   const { cameraScanner } = usePlatform();
   const [controller] = useState(() => cameraScanner.createController(SCAN_CAMERA));
-  // Outside a navigator (a screen shown on its own) the screen is always in front.
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    if (!navigation) return;
-    const offBlur = navigation.addListener('blur', () => controller.setInFront(false));
-    const offFocus = navigation.addListener('focus', () => controller.setInFront(true));
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, controller]);
+  const focused = useFocused();
+  const windowInFront = useWindowInFront();
+  useEffect(
+    () => controller.setInFront(focused && windowInFront),
+    [controller, focused, windowInFront],
+  );
   const subscribe = useCallback(
     (listener: () => void) => controller.subscribe(listener),
     [controller],
   );
   const state = useSyncExternalStore(subscribe, () => controller.state());
   return { controller, state };
+}
+
+/** Whether the screen is the one in front of its stack; always, outside a navigator. */
+function useFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  return focused;
 }

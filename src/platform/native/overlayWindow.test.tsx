@@ -1,8 +1,9 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { AppModal } from '../../ui/overlay/AppModal';
+import { useWindowInFront } from '../../ui/overlay/OverlayLayer';
 import { renderOverlay } from '../../ui/overlay/testing/overlayTestSupport';
 import { NativeOverlayWindow } from './overlayWindow';
 
@@ -31,15 +32,23 @@ it('draws the overlay in a modal of its own exactly while a dialog is among its 
   expect(screen.getByTestId('banner')).toBeOnTheScreen();
 });
 
+/** Says whether the window it is drawn in is the one in front. */
+function FrontProbe() {
+  return <Text testID="first-in-front">{useWindowInFront() ? 'in front' : 'covered'}</Text>;
+}
+
 describe('banners over the modals the app opens, each a window of its own on the phone', () => {
-  let setOpen: (windows: { first: boolean; second: boolean }) => void = () => {};
+  type Windows = { first: boolean; second: boolean };
+  const controls = { setOpen: (_windows: Windows) => {} };
   function AppWindows() {
-    const [open, setState] = useState({ first: false, second: false });
-    setOpen = (windows) => setState(windows);
+    const [open, setOpen] = useState<Windows>({ first: false, second: false });
+    useEffect(() => {
+      controls.setOpen = setOpen;
+    }, []);
     return (
       <>
         <AppModal visible={open.first} testID="first-window">
-          <Text>first page</Text>
+          <FrontProbe />
         </AppModal>
         <AppModal visible={open.second} testID="second-window">
           <Text>second page</Text>
@@ -47,7 +56,7 @@ describe('banners over the modals the app opens, each a window of its own on the
       </>
     );
   }
-  const open = (windows: { first: boolean; second: boolean }) => act(async () => setOpen(windows));
+  const open = (windows: Windows) => act(async () => controls.setOpen(windows));
   /** The window the banner is drawn in. */
   const bannerWindow = () =>
     ['overlay-modal', 'second-window', 'first-window'].find(
@@ -56,15 +65,19 @@ describe('banners over the modals the app opens, each a window of its own on the
         within(screen.getByTestId(window)).queryByTestId('banner') !== null,
     ) ?? 'app';
 
-  it('draws the banners in the window opened last, unless an overlay dialog lies above it', async () => {
+  const firstInFront = () => screen.getByTestId('first-in-front').props.children;
+
+  it('draws the banners in the window in front: the modal opened last, or the overlay with a dialog', async () => {
     const overlay = await renderOverlay(NativeOverlayWindow, <AppWindows />);
     await overlay.show('banner', 'banner');
     expect(bannerWindow()).toBe('app');
 
     await open({ first: true, second: false });
     expect(bannerWindow()).toBe('first-window');
+    expect(firstInFront()).toBe('in front');
     await open({ first: true, second: true });
     expect(bannerWindow()).toBe('second-window');
+    expect(firstInFront()).toBe('covered');
     expect(screen.getAllByTestId('banner')).toHaveLength(1);
 
     const closeDialog = await overlay.show('dialog', 'dialog');
@@ -74,7 +87,10 @@ describe('banners over the modals the app opens, each a window of its own on the
 
     await open({ first: true, second: false });
     expect(bannerWindow()).toBe('first-window');
+    expect(firstInFront()).toBe('in front');
+    await overlay.show('dialog', 'dialog');
+    expect(firstInFront()).toBe('covered');
     await open({ first: false, second: false });
-    expect(bannerWindow()).toBe('app');
+    expect(bannerWindow()).toBe('overlay-modal');
   });
 });

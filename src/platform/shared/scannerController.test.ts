@@ -102,7 +102,8 @@ describe('the camera scanner controller', () => {
     const accepts = (text: string, at: number) => controller.acceptDetection(detection(text), at);
     expect(accepts('A', 0)).toBe(true);
     controller.stop();
-    controller.start();
+    controller.setInFront(false);
+    controller.setInFront(true);
     controller.cameraReady(true);
     expect(accepts('A', 300)).toBe(false);
     expect(accepts('B', 600)).toBe(true);
@@ -117,20 +118,18 @@ describe('the camera scanner controller', () => {
     expect(controller.state().camera).toBe('stopped');
     controller.appPaused();
     controller.appResumed();
-    controller.start();
     expect(controller.state().camera).toBe('stopped');
 
     controller.setInFront(true);
     expect(controller.state().camera).toBe('starting');
   });
 
-  it('waits for the app to come back before a start or an uncovering starts it', () => {
+  it('waits for the app to come back before an uncovering starts it', () => {
     const { controller } = scanner();
     controller.cameraReady(true);
     controller.setInFront(false);
     controller.appPaused();
     controller.setInFront(true);
-    controller.start();
     expect(controller.state().camera).toBe('stopped');
     controller.appResumed();
     expect(controller.state().camera).toBe('starting');

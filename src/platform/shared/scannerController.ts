@@ -37,12 +37,6 @@ export class ScannerController implements CameraScannerController {
     this.change({ camera: 'stopped', torch: this.torchWhenDark() });
   }
 
-  start(): void {
-    if (this.inFront && this.appActive && this.current.camera === 'stopped') {
-      this.change({ ...this.current, camera: 'starting' });
-    }
-  }
-
   setInFront(inFront: boolean): void {
     this.inFront = inFront;
     this.follow(inFront);
@@ -99,12 +93,20 @@ export class ScannerController implements CameraScannerController {
     return true;
   }
 
-  /** With the screen or the app: a camera that starts by itself stops and starts with them. */
+  /**
+   * With the screen or the app: a camera that starts by itself stops with either and starts
+   * again once both are in front.
+   */
   private follow(shown: boolean): void {
     if (!shown) {
       if (this.current.camera !== 'stopped') this.stop();
-    } else if (this.settings.autoStart) {
-      this.start();
+    } else if (
+      this.settings.autoStart &&
+      this.inFront &&
+      this.appActive &&
+      this.current.camera === 'stopped'
+    ) {
+      this.change({ ...this.current, camera: 'starting' });
     }
   }
 

@@ -41,16 +41,23 @@ interface Entry {
 
 const OverlayContext = createContext<AppOverlay | null>(null);
 
-/** The windows of their own the app has open above its own, and the banners for the front one. */
-interface BannerWindows {
-  /** Counts a window as open until the returned function is called; the last opened is in front. */
+/** The window in front when neither a modal nor an overlay dialog is open. */
+const APP_WINDOW = 'app';
+/** The overlay's own window, in front while it holds a dialog. */
+const OVERLAY_WINDOW = 'overlay';
+
+/** The modals the app has open, each a window of its own, and the banners for the front one. */
+interface AppWindows {
+  /** Counts a modal as open until the returned function is called; the last opened is in front. */
   open(id: string): () => void;
-  /** The window the banners are drawn in, or null when the overlay draws them itself. */
-  front: string | null;
+  /** The modal in front, or `APP_WINDOW` or `OVERLAY_WINDOW`. */
+  front: string;
   banners: ReactNode;
 }
 
-const BannerWindowsContext = createContext<BannerWindows | null>(null);
+const AppWindowsContext = createContext<AppWindows | null>(null);
+/** The modal a screen is drawn in; the app's own window outside every modal. */
+const OwnWindowContext = createContext<string>(APP_WINDOW);
 
 export function useAppOverlay(): AppOverlay {
   const overlay = useContext(OverlayContext);
@@ -61,21 +68,37 @@ export function useAppOverlay(): AppOverlay {
 let lastEntryId = 0;
 
 /**
- * For a screen drawn in a window of its own above the app's (every React Native modal is one on
- * the phone): while `open`, the overlay's banners are drawn in the window opened last, unless an
- * overlay dialog lies above it. Render the returned node as the window's last child.
+ * For a modal, a window of its own above the app's on the phone: while `open`, it counts as open,
+ * and when it is the window in front the overlay's banners are drawn in it. Render `banners` as
+ * the modal's last child and its content inside `WindowScope` with `id`.
  */
-export function useBannerWindow(open: boolean): ReactNode {
-  const windows = useContext(BannerWindowsContext);
+export function useModalWindow(open: boolean): { id: string; banners: ReactNode } {
+  const windows = useContext(AppWindowsContext);
   const id = useId();
   const openWindow = windows?.open;
   useEffect(() => (open && openWindow ? openWindow(id) : undefined), [open, openWindow, id]);
-  if (!windows || windows.front !== id) return null;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {windows.banners}
-    </View>
-  );
+  const banners =
+    windows?.front === id ? (
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {windows.banners}
+      </View>
+    ) : null;
+  return { id, banners };
+}
+
+/** Marks what it holds as drawn in the modal `id`. */
+export function WindowScope({ id, children }: { id: string; children: ReactNode }) {
+  return <OwnWindowContext.Provider value={id}>{children}</OwnWindowContext.Provider>;
+}
+
+/**
+ * Whether the window the screen is drawn in is the one in front: no modal opened after it and no
+ * overlay dialog above it.
+ */
+export function useWindowInFront(): boolean {
+  const windows = useContext(AppWindowsContext);
+  const own = useContext(OwnWindowContext);
+  return !windows || windows.front === own;
 }
 
 const drawn = (entries: readonly Entry[]) =>
@@ -85,7 +108,7 @@ const drawn = (entries: readonly Entry[]) =>
  * Holds the app and, in `window` above it, the overlay's entries. Entries are drawn with the
  * services of the root, never with those of the screen that opened them, so they outlive it.
  * Banners are drawn above everything: in the overlay's window while it holds a dialog or no
- * other window is open, otherwise in the window of its own opened last (`useBannerWindow`).
+ * modal is open, otherwise in the modal opened last (`useModalWindow`).
  */
 export function OverlayLayer({
   window: Window,
@@ -125,8 +148,8 @@ export function OverlayLayer({
   );
   const dialogs = entries.filter((entry) => entry.level === 'dialog');
   const holdsDialog = dialogs.length > 0;
-  const front = holdsDialog ? null : (windowsOpen.at(-1) ?? null);
-  const bannerWindows = useMemo<BannerWindows>(
+  const front = holdsDialog ? OVERLAY_WINDOW : (windowsOpen.at(-1) ?? APP_WINDOW);
+  const appWindows = useMemo<AppWindows>(
     () => ({
       open: openWindow,
       front,
@@ -136,13 +159,13 @@ export function OverlayLayer({
   );
   return (
     <OverlayContext.Provider value={overlay}>
-      <BannerWindowsContext.Provider value={bannerWindows}>
+      <AppWindowsContext.Provider value={appWindows}>
         {children}
         <Window holdsDialog={holdsDialog} onSystemBack={closeDialogInFront}>
           {drawn(dialogs)}
-          {front === null && bannerWindows.banners}
+          {(front === OVERLAY_WINDOW || front === APP_WINDOW) && appWindows.banners}
         </Window>
-      </BannerWindowsContext.Provider>
+      </AppWindowsContext.Provider>
     </OverlayContext.Provider>
   );
 }

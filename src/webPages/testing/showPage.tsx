@@ -7,8 +7,12 @@ import { LOCALE_PREFERENCE_KEY } from '../../core/i18n/locale';
 import type { FakeWebView } from '../../platform/fake/webView';
 import type { TestServices } from '../../testing/appHarness';
 import { initLocalization } from '../../i18n/localization';
+import { OverlayLayer } from '../../ui/overlay/OverlayLayer';
 
-/** Renders a web page in English and waits for its main view; `rerender` builds it again. */
+/**
+ * Renders a web page in English over the app's overlay, as the root draws it, and waits for its
+ * main view; `rerender` builds it again.
+ */
 export async function showPage(services: TestServices, page: ReactElement, testId: RegExp) {
   services.platform.preferenceValues.set(LOCALE_PREFERENCE_KEY, 'en');
   const localization = await initLocalization(
@@ -17,7 +21,9 @@ export async function showPage(services: TestServices, page: ReactElement, testI
   );
   const wrap = (element: ReactElement) => (
     <I18nextProvider i18n={localization}>
-      <AppServicesProvider services={services}>{element}</AppServicesProvider>
+      <AppServicesProvider services={services}>
+        <OverlayLayer window={services.platform.overlayWindow}>{element}</OverlayLayer>
+      </AppServicesProvider>
     </I18nextProvider>
   );
   const rendered = await render(wrap(page));
