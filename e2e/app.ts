@@ -1,5 +1,14 @@
 import type { Page } from 'playwright-core';
 
+import { appTexts } from '../src/core/i18n/appTexts';
+import { translationTable, type AppLocale } from '../src/core/i18n/translationTable';
+
+/** Every text the app shows in a language, the board's table and the app's own. */
+export const appText = (language: AppLocale) => ({
+  ...translationTable[language],
+  ...appTexts[language],
+});
+
 /** The login screen's button label in each of the app's languages. */
 export const LOGIN_LABEL = { en: 'Login', ms: 'Log Masuk' } as const;
 
@@ -11,13 +20,18 @@ export function loginButton(page: Page, language?: keyof typeof LOGIN_LABEL) {
   return page.getByRole('button', { name, exact: true });
 }
 
-/** Signs a member in from the login screen (English) and waits for the shell's home page. */
-export async function signInAs(page: Page, member: { userid: string; password: string }) {
-  await loginButton(page, 'en').waitFor();
-  await page.getByLabel("Identity Card No. (IC No. Without '-')").fill(member.userid);
-  await page.getByLabel('Password', { exact: true }).fill(member.password);
-  await loginButton(page, 'en').click();
-  await page.getByTestId('page-title').filter({ hasText: 'Home' }).waitFor();
+/** Signs a member in from the login screen (in English unless told) and waits for the home page. */
+export async function signInAs(
+  page: Page,
+  member: { userid: string; password: string },
+  language: AppLocale = 'en',
+) {
+  const text = appText(language);
+  await loginButton(page, language).waitFor();
+  await page.getByLabel(text.nokp, { exact: true }).fill(member.userid);
+  await page.getByLabel(text.pw, { exact: true }).fill(member.password);
+  await loginButton(page, language).click();
+  await page.getByTestId('page-title').filter({ hasText: text.muka_utama }).waitFor();
 }
 
 /** The board page shown in the web view with this test id (`webpage-<variant>`). */
@@ -38,3 +52,9 @@ export async function boardPageLoaded(page: Page, testId: string): Promise<void>
   const frame = await (await page.getByTestId(testId).elementHandle())?.contentFrame();
   await frame?.waitForLoadState('load');
 }
+
+/** Waits until the dialogs have finished sliding in, for a picture of where they came to rest. */
+export const animationsDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );

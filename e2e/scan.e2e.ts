@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { SCAN_APPLICATIONS, SEEDED_MEMBERS, SEEDED_TAGS, UNREGISTERED_TAG } from '../board/seed';
-import { boardPage, signInAs } from './app';
+import type { AppLocale } from '../src/core/i18n/translationTable';
+import { animationsDone, appText, boardPage, signInAs } from './app';
 import { openApp, screenshot, test } from './harness';
 
 const MEMBER = SEEDED_MEMBERS.verified;
@@ -11,8 +12,8 @@ const [ATTENDANCE, AID] = SCAN_APPLICATIONS;
 const REGISTERED = '04-A2-19-6B-C1-5E-80';
 
 /** Chooses an entry of page 0's menu. */
-async function chooseFromMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Show menu', exact: true }).click();
+async function chooseFromMenu(page: Page, entry: string, language: AppLocale = 'en') {
+  await page.getByRole('button', { name: appText(language).a11y_more, exact: true }).click();
   await page.getByRole('menuitem', { name: entry }).click();
   await page.getByRole('heading', { name: entry, exact: true }).waitFor();
 }
@@ -82,7 +83,7 @@ test("a QR code typed in the preview opens the QR application's page for it", as
   await pickApplication(page, 'qrList', AID.appname);
   await page.getByTestId('preview-code-field').waitFor();
   await screenshot(page, 'scan-qr-camera');
-  await page.getByLabel('Code text').fill('AGIHAN 2025');
+  await page.getByLabel('Code text', { exact: true }).fill('AGIHAN 2025');
   await page.getByRole('button', { name: 'Scan code', exact: true }).click();
 
   await boardPage(page, 'webpage-QrCodePage')
@@ -141,3 +142,39 @@ test("the home menu's QR scanner opens a web address in the browser tab", async 
   await scanFromHomeMenu(page, link);
   assert.equal((await tab).url(), link);
 });
+
+for (const language of ['en', 'ms'] as const) {
+  test(`the preview's card reader and code field speak the app's language (${language})`, async ({
+    newContext,
+  }) => {
+    const text = appText(language);
+    const page = await openApp(await newContext({ locale: language === 'en' ? 'en-US' : 'ms-MY' }));
+    await signInAs(page, MEMBER, language);
+
+    await chooseFromMenu(page, text.app_nfc, language);
+    await pickApplication(page, 'nfcList', ATTENDANCE.appname);
+    await page.getByRole('button', { name: text.press_scan, exact: true }).click();
+    const reader = page.getByTestId('preview-card-reader');
+    await reader.getByText(text.preview_card_reader, { exact: true }).waitFor();
+    await reader.getByLabel(text.preview_card_id, { exact: true }).fill('04-A');
+    await reader.getByRole('button', { name: text.preview_read_card, exact: true }).click();
+    await reader.getByText(text.preview_card_id_problem, { exact: true }).waitFor();
+    await screenshot(page, `scan-preview-card-reader-${language}`);
+    // Back from the scan, then from the list.
+    for (const dialogTitle of [ATTENDANCE.appname, text.app_nfc]) {
+      await page.keyboard.press('Escape');
+      await page
+        .getByRole('heading', { name: dialogTitle, exact: true })
+        .waitFor({ state: 'detached' });
+    }
+
+    await chooseFromMenu(page, text.app_qr, language);
+    await pickApplication(page, 'qrList', AID.appname);
+    const field = page.getByTestId('preview-code-field');
+    await field.getByText(text.preview_camera, { exact: true }).waitFor();
+    await field.getByLabel(text.preview_code_text, { exact: true }).waitFor();
+    await field.getByRole('button', { name: text.preview_scan_code, exact: true }).waitFor();
+    await animationsDone(page);
+    await screenshot(page, `scan-preview-code-field-${language}`);
+  });
+}

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { SCAN_APPLICATIONS, SEEDED_MEMBERS } from '../board/seed';
-import { boardPage, feedPage, feedShown, loginButton } from './app';
+import { animationsDone, boardPage, feedPage, feedShown, loginButton } from './app';
 import { openApp, screenshot, test } from './harness';
 
 const MEMBER = SEEDED_MEMBERS.verified;
@@ -18,12 +18,6 @@ async function signedInHome(context: BrowserContext): Promise<Page> {
   await feedShown(page);
   return page;
 }
-
-/** Waits until the dialogs have finished sliding in, for a picture of where they came to rest. */
-const animationsDone = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 
 /** The two lists of page 0's menu: the web view showing each, and the board page's title. */
 const LISTS = {

@@ -2,8 +2,8 @@ import type { AppLocale } from './translationTable';
 
 /**
  * Texts the app adds beside the board's translation table: the spoken names of controls that
- * show only an icon, what a screen says when its data could not be loaded, and the plain
- * description of a failed request. Malay must carry
+ * show only an icon, what a screen says when its data could not be loaded, the plain
+ * description of a failed request, and the web preview's own tools. Malay must carry
  * every English key, like the table.
  */
 const english = {
@@ -24,6 +24,13 @@ const english = {
   failure_unreadable: "The server's answer could not be read. Please try again later.",
   failure_unexpected: 'The server answered in an unexpected way. Please try again later.',
   failure_other: 'Something went wrong. Please try again.',
+  preview_card_reader: 'Preview card reader',
+  preview_card_id: 'Card identifier',
+  preview_read_card: 'Read card',
+  preview_card_id_problem: 'Two hexadecimal digits for each byte.',
+  preview_camera: 'Preview camera: the code held to it',
+  preview_code_text: 'Code text',
+  preview_scan_code: 'Scan code',
 } as const;
 
 export type AppTextKey = keyof typeof english;
@@ -48,5 +55,12 @@ export const appTexts: Record<AppLocale, Record<AppTextKey, string>> = {
     failure_unreadable: 'Jawapan pelayan tidak dapat dibaca. Sila cuba lagi kemudian.',
     failure_unexpected: 'Pelayan memberi jawapan yang tidak dijangka. Sila cuba lagi kemudian.',
     failure_other: 'Berlaku ralat. Sila cuba lagi.',
+    preview_card_reader: 'Pembaca kad pratonton',
+    preview_card_id: 'Nombor kad',
+    preview_read_card: 'Baca kad',
+    preview_card_id_problem: 'Dua digit perenambelasan bagi setiap bait.',
+    preview_camera: 'Kamera pratonton: kod yang dihalakan',
+    preview_code_text: 'Teks kod',
+    preview_scan_code: 'Imbas kod',
   },
 };

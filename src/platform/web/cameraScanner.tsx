@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { describeError, log } from '../../core/log';
 import { deviceSide, ScannerController } from '../shared/scannerController';
 import { useCameraFollowsApp } from '../shared/useCameraFollowsApp';
 import type { BarcodeDetection, CameraPreviewProps, CameraScanner } from '../types';
+import { PreviewToolPanel } from './PreviewToolPanel';
 
 /**
  * The web preview's scanner: the browser's camera with its BarcodeDetector where the browser has
  * both, otherwise a text field standing in for the code held to the camera (the preview's own
- * tool, in English only).
+ * tool, in the app's language).
  */
 
 interface DetectedBarcode {
@@ -161,24 +163,26 @@ function CameraVideo({
 
 /** A code typed in place of one held to the camera. */
 function TypedCode({ onScan }: { onScan(detection: BarcodeDetection): void }) {
+  const { t } = useTranslation();
   const [text, setText] = useState('');
   const scan = () => {
     if (text !== '') onScan({ codes: [{ text, format: 'typed' }] });
   };
   return (
-    <View style={styles.typed} testID="preview-code-field">
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        onSubmitEditing={scan}
-        placeholder="Code text"
-        aria-label="Code text"
-        autoCapitalize="none"
-        style={styles.input}
+    <View style={styles.typed}>
+      <PreviewToolPanel
+        title={t('preview_camera')}
+        field={{
+          label: t('preview_code_text'),
+          placeholder: t('preview_code_text'),
+          value: text,
+          onChange: setText,
+          autoCapitalize: 'none',
+        }}
+        action={{ label: t('preview_scan_code'), onPress: scan }}
+        style={styles.typedPanel}
+        testID="preview-code-field"
       />
-      <Pressable role="button" aria-label="Scan code" onPress={scan} style={styles.button}>
-        <Text style={styles.buttonLabel}>Scan code</Text>
-      </Pressable>
     </View>
   );
 }
@@ -200,20 +204,6 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
   },
-  input: {
-    width: 220,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-  },
-  button: {
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    borderRadius: 4,
-    backgroundColor: '#546E7A',
-  },
-  buttonLabel: { color: '#FFFFFF' },
+  typedPanel: { width: 300 },
 });

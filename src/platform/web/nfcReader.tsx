@@ -1,13 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 
 import type { NfcReader, NfcTag } from '../types';
+import { PreviewToolPanel } from './PreviewToolPanel';
 
 /**
  * The web preview's card reader. A browser has no NFC reader the app may use, so while a session
  * runs the scan screen shows a panel where the developer types a card's identifier or picks one
  * of the stand-in board's cards; that card is then "held to the phone". The panel is the
- * preview's own tool, in English only.
+ * preview's own tool, in the app's language.
  */
 
 /** The stand-in board's cards (same origin as the preview). */
@@ -53,6 +55,7 @@ export function createWebNfcReader(): NfcReader {
   const reading = () => onTag !== null;
 
   function SessionPanel() {
+    const { t } = useTranslation();
     const active = useSyncExternalStore(subscribe, reading);
     const [typed, setTyped] = useState('');
     const [refused, setRefused] = useState(false);
@@ -74,29 +77,25 @@ export function createWebNfcReader(): NfcReader {
     };
 
     return (
-      <View style={styles.panel} testID="preview-card-reader">
-        <Text style={styles.heading}>Preview card reader</Text>
-        <View style={styles.row}>
-          <TextInput
-            value={typed}
-            onChangeText={setTyped}
-            onSubmitEditing={readTyped}
-            placeholder="04-A2-19-6B-C1-5E-80"
-            aria-label="Card identifier"
-            autoCapitalize="characters"
-            style={styles.input}
-          />
-          <PanelButton label="Read card" onPress={readTyped} />
-        </View>
-        {refused && <Text style={styles.refused}>Two hexadecimal digits for each byte.</Text>}
-        {tags.map((tag) => (
-          <PanelButton
-            key={tag.tagid}
-            label={`${tag.tagid} (${tag.note})`}
-            onPress={() => hold(parseTypedIdentifier(tag.tagid) ?? [])}
-          />
-        ))}
-      </View>
+      <PreviewToolPanel
+        title={t('preview_card_reader')}
+        field={{
+          label: t('preview_card_id'),
+          placeholder: '04-A2-19-6B-C1-5E-80',
+          value: typed,
+          onChange: setTyped,
+          autoCapitalize: 'characters',
+        }}
+        action={{ label: t('preview_read_card'), onPress: readTyped }}
+        problem={refused ? t('preview_card_id_problem') : null}
+        choices={tags.map((tag) => ({
+          key: tag.tagid,
+          label: `${tag.tagid} (${tag.note})`,
+          onPress: () => hold(parseTypedIdentifier(tag.tagid) ?? []),
+        }))}
+        style={styles.atFoot}
+        testID="preview-card-reader"
+      />
     );
   }
 
@@ -112,43 +111,6 @@ export function createWebNfcReader(): NfcReader {
   };
 }
 
-function PanelButton({ label, onPress }: { label: string; onPress(): void }) {
-  return (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 12,
-    padding: 12,
-    gap: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#B0BEC5',
-    backgroundColor: '#ECEFF1',
-  },
-  heading: { fontSize: 14, fontWeight: '600', color: '#37474F' },
-  row: { flexDirection: 'row', gap: 8 },
-  input: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: '#90A4AE',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
-  },
-  refused: { color: '#C62828', fontSize: 13 },
-  button: {
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    backgroundColor: '#546E7A',
-  },
-  buttonLabel: { color: '#FFFFFF', fontSize: 13 },
+  atFoot: { position: 'absolute', left: 12, right: 12, bottom: 12 },
 });
