@@ -55,7 +55,6 @@ const UI_TOOLKIT = [
   'react-native-safe-area-context',
   'react-native-screens',
   '@expo/vector-icons',
-  'expo-status-bar',
   'react-i18next',
   'i18next',
 ];

@@ -1,4 +1,4 @@
-import { registerPortWithName, removePortNameMapping } from '../core/messagePorts';
+import { claimPortName, releasePortName } from '../core/messagePorts';
 import { setLogSink } from '../core/log';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import {
@@ -78,7 +78,7 @@ describe('the download flow', () => {
 });
 
 describe('the status callback', () => {
-  afterEach(() => removePortNameMapping(DOWNLOADER_PORT_NAME));
+  afterEach(() => releasePortName(DOWNLOADER_PORT_NAME));
 
   it('is registered with a progress step of 10', async () => {
     registerDownloadCallback(platform.downloader);
@@ -94,7 +94,7 @@ describe('the status callback', () => {
 
   it('sends [task id, status, progress] to a receiver registered under "downloader_send_port"', () => {
     const received: unknown[] = [];
-    registerPortWithName({ send: (message) => received.push(message) }, 'downloader_send_port');
+    claimPortName('downloader_send_port', { send: (message) => received.push(message) });
     downloadCallback('task-1', 2, 40);
     expect(received).toEqual([['task-1', 2, 40]]);
   });

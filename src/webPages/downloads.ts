@@ -1,5 +1,5 @@
 import { describeError, log } from '../core/log';
-import { lookupPortByName } from '../core/messagePorts';
+import { findPort } from '../core/messagePorts';
 import type { DownloadFolders, DownloadRequest, Downloader, Toaster } from '../platform/types';
 
 /** The port a receiver of download status messages would register; the app registers none. */
@@ -14,7 +14,7 @@ export const DOWNLOAD_PROGRESS_STEP = 10;
  * message is dropped.
  */
 export function downloadCallback(taskId: string, status: number, progress: number): void {
-  lookupPortByName(DOWNLOADER_PORT_NAME)?.send([taskId, status, progress]);
+  findPort(DOWNLOADER_PORT_NAME)?.send([taskId, status, progress]);
 }
 
 /** Registers `downloadCallback` anew, without waiting for the manager. */
