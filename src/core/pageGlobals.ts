@@ -2,10 +2,15 @@ import BROWSER_WINDOW_GLOBALS from './browserWindowGlobals.json';
 
 /**
  * What the app's web views put on every page's window besides the browser: the library's native
- * interface (react-native-webview's Android bridge), the page script's answer function and the web
- * preview's message channel.
+ * interface (react-native-webview's Android bridge), the page script's answer function and the error
+ * page's "Try again", and the web preview's message channel.
  */
-const WEB_VIEW_OWN_GLOBALS = ['ReactNativeWebView', 'belvaroAnswerPage', 'belvaroPostToApp'];
+const WEB_VIEW_OWN_GLOBALS = [
+  'ReactNativeWebView',
+  'belvaroAnswerPage',
+  'belvaroTryAgain',
+  'belvaroPostToApp',
+];
 
 const PAGE_GLOBALS: ReadonlySet<string> = new Set([
   ...BROWSER_WINDOW_GLOBALS,

@@ -73,7 +73,12 @@ export interface WebViewController {
   goBack(): void;
   /** Loads the app's own page "assets/error.html" into the view. */
   loadErrorPage(): void;
+  /** Loads `url` as the view's own load, like its first one (not put to the navigation rule). */
+  load(url: string): void;
 }
+
+/** The device resources, besides location, that a page may ask to use. */
+export type PageResource = 'camera' | 'microphone';
 
 /** A call the page's script made to one of the app's named handlers. */
 export interface ScriptCall {
@@ -112,11 +117,14 @@ export interface EmbeddedWebViewProps {
   scriptBridge?: { name: string; onCall(call: ScriptCall): void };
   onConsoleMessage?(message: string): void;
   /**
-   * The page asks for the device's location (`origin`) or other resources. Absent: refused.
-   * Resolves with whether to grant.
+   * The page asks for the device's location or other resources; `origin` is the requesting
+   * page's origin as the platform reports it, `resources` only those the platform names (a
+   * request for none of them is refused unasked). Absent: refused. Resolves with whether to grant.
    */
   onLocationPrompt?(origin: string): Promise<boolean>;
-  onResourceRequest?(origin: string, resources: readonly string[]): Promise<boolean>;
+  onResourceRequest?(origin: string, resources: readonly PageResource[]): Promise<boolean>;
+  /** The "Try again" button of the app's error page, while the view shows that page. */
+  onRetry?(): void;
   /** Whether media waits for a user gesture before it plays. */
   mediaNeedsUserGesture: boolean;
   /** Whether the page is scrolled to its top (pull-to-refresh only starts there). */

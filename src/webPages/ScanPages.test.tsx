@@ -75,6 +75,16 @@ describe('the NFC application list', () => {
     ).toBeOnTheScreen();
   });
 
+  it('ignores and logs a choice whose page is not on the board', async () => {
+    const elsewhere = { ...choice('101', 'Kehadiran Majlis'), QRUrl: 'file:///sdcard/scan.html' };
+    await callFromPage(mainView(), 'NFCCall', [elsewhere]);
+    expect(stored()).not.toHaveProperty('QRUrl');
+    expect(screen.queryByTestId('scan-overlay')).not.toBeOnTheScreen();
+    expect(services.platform.logLines).toContain(
+      'Application choice ignored: QRUrl "file:///sdcard/scan.html" is not a board page',
+    );
+  });
+
   it('does nothing for a choice with an empty "appid"', async () => {
     await callFromPage(mainView(), 'NFCCall', [choice('', 'Pendaftaran Asnaf (ditutup)')]);
     expect(stored()).not.toHaveProperty('appid');
@@ -156,6 +166,18 @@ describe('the page after an NFC read', () => {
     expect(await screen.findByTestId('webpage-nfcList')).toBeOnTheScreen();
     expect(screen.getByText('NFC List')).toBeOnTheScreen();
     expect(overlay).toBeOnTheScreen();
+  });
+
+  it('can be pulled only once its load failed, and then loads its address again', async () => {
+    await showPage(services, <SecondPage tagId={UNREGISTERED_TAG} />, /^webpage-SecondPage$/);
+    const pull = () => screen.getByTestId('webpage-pull').props.refreshControl.props;
+    expect(pull().enabled).toBe(false);
+
+    await act(async () => mainView().failToLoad());
+    expect(pull().enabled).toBe(true);
+    await act(async () => pull().onRefresh());
+    expect(mainView()).toMatchObject({ reloads: 0, loads: [mainView().props.url] });
+    expect(pull().enabled).toBe(false);
   });
 
   it('stays on its indicator when the choice it builds on is not stored', async () => {

@@ -29,6 +29,13 @@ const mainView = (): FakeWebView => views()[0];
 const requestsTo = (target: string) => board().requests.filter((r) => r.target === target).length;
 const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
+/** The member pulls the page down. */
+async function pull() {
+  const control = screen.getByTestId('webpage-pull').props.refreshControl;
+  expect(control.props.enabled).toBe(true);
+  await act(async () => control.props.onRefresh());
+}
+
 async function callsSettled() {
   await waitFor(() => expect(requestsTo(WELFARE_ENCODING)).toBeGreaterThan(0));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -130,6 +137,23 @@ describe('a board page', () => {
     expect(views()).toHaveLength(1);
   });
 
+  it("pulls reload the page shown, and after a failed load its address, like the error page's Try again", async () => {
+    await show(<HomePage pageUrl={feedUrl()} />);
+    await pull();
+    expect(mainView().reloads).toBe(1);
+
+    await act(async () => mainView().failToLoad());
+    await pull();
+    expect(mainView()).toMatchObject({ reloads: 1, loads: [feedUrl()] });
+    // The address loaded again: a pull reloads it as it is.
+    await pull();
+    expect(mainView()).toMatchObject({ reloads: 2, loads: [feedUrl()] });
+
+    await act(async () => mainView().failToLoad());
+    await act(async () => mainView().props.onRetry?.());
+    expect(mainView().loads).toEqual([feedUrl(), feedUrl()]);
+  });
+
   it('opens an unmatched link of the feed in the application overlay, and closes it back', async () => {
     await show(<HomePage pageUrl={feedUrl()} />);
     const news = `${board().url}/mybelvaro.web/html/android/news.html`;
@@ -188,28 +212,45 @@ describe('a board page', () => {
 });
 
 describe('the permission prompt', () => {
-  const origin = 'http://board.example';
+  /** Each test its own origin: a location grant lasts as long as the app. */
+  let origin = '';
+  let originCount = 0;
+  beforeEach(() => {
+    originCount += 1;
+    origin = `https://page${originCount}.example`;
+  });
 
-  async function answerLocation(label: 'Allow' | "Don't Allow") {
+  /** The page asks; the answer is still to come when this returns. */
+  async function ask(request: () => Promise<boolean>) {
     let granted: Promise<boolean> = Promise.resolve(false);
     await act(async () => {
-      granted = mainView().props.onLocationPrompt!(origin);
+      granted = request();
     });
+    return { granted };
+  }
+
+  const askLocation = (view = mainView(), from = `${origin}/`) =>
+    ask(() => view.props.onLocationPrompt!(from));
+
+  async function answerLocation(label: 'Allow' | "Don't Allow") {
+    const { granted } = await askLocation();
     expect(screen.getByText('Orvanta')).toBeOnTheScreen();
     expect(screen.getByText('Get Current Location')).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText(label));
     return granted;
   }
 
-  it('remembers an allowed location for its origin', async () => {
+  it('remembers an allowed location for its origin, app-wide, not for another origin', async () => {
     await show(<HomePage pageUrl={feedUrl()} />);
     expect(await answerLocation('Allow')).toBe(true);
-    let again = false;
-    await act(async () => {
-      again = await mainView().props.onLocationPrompt!(origin);
-    });
-    expect(again).toBe(true);
+    screen.unmount();
+
+    await show(<AppHomePage pageUrl={feedUrl()} />);
+    const same = await askLocation(mainView(), `${origin}/other/page.html`);
+    expect(await same.granted).toBe(true);
     expect(screen.queryByText('Orvanta')).not.toBeOnTheScreen();
+    await askLocation(mainView(), 'https://elsewhere.example/');
+    expect(screen.getByText('Get Current Location')).toBeOnTheScreen();
   });
 
   it('asks again after a refusal, and a tap outside does not answer', async () => {
@@ -217,60 +258,48 @@ describe('the permission prompt', () => {
     expect(await answerLocation("Don't Allow")).toBe(false);
     expect(await answerLocation('Allow')).toBe(true);
 
-    let granted: Promise<boolean> = Promise.resolve(true);
-    await act(async () => {
-      granted = mainView().props.onResourceRequest!(origin, ['camera', 'microphone']);
-    });
+    const { granted } = await ask(() =>
+      mainView().props.onResourceRequest!(origin, ['camera', 'microphone']),
+    );
     await fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByText('camera, microphone')).toBeOnTheScreen();
+    expect(screen.getByText('Allow this page to use: Camera, Microphone')).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText("Don't Allow"));
     expect(await granted).toBe(false);
   });
-});
 
-describe('prompts asked while one is open', () => {
-  const origin = 'http://board.example';
+  it("names the resources in the member's language", async () => {
+    await showPage(services, <HomePage pageUrl={feedUrl()} />, /^webpage-home$/, 'ms');
+    await ask(() => mainView().props.onResourceRequest!(origin, ['microphone']));
+    expect(screen.getByText('Benarkan halaman ini menggunakan: Mikrofon')).toBeOnTheScreen();
+  });
 
-  /** The page asks for the location and the camera at once. */
-  async function askLocationAndCamera() {
-    let location: Promise<boolean> = Promise.resolve(true);
-    let camera: Promise<boolean> = Promise.resolve(true);
-    await act(async () => {
-      location = mainView().props.onLocationPrompt!(origin);
-      camera = mainView().props.onResourceRequest!(origin, ['camera']);
-    });
-    return { location, camera };
-  }
-
-  it('are shown one after another in the order asked, each answer going to its own request', async () => {
-    services.platform.storeRelease = { version: '2.0.0', releaseNotes: 'Senarai baharu' };
+  it('is one at a time per view: the same question shares it, any other is refused at once', async () => {
     await show(<HomePage pageUrl={feedUrl()} />);
-    await screen.findByText('Update available');
-    const { location, camera } = await askLocationAndCamera();
-    expect(screen.getByText('Update available')).toBeOnTheScreen();
-    expect(screen.queryByText('Get Current Location')).not.toBeOnTheScreen();
-
-    await fireEvent.press(screen.getByLabelText('Update'));
-    await waitFor(() => expect(services.platform.storeOpened).toBe(1));
-    expect(screen.queryByText('Update available')).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText("Don't Allow"));
-    expect(screen.getByText('camera')).toBeOnTheScreen();
+    const location = await askLocation();
+    const again = await askLocation();
+    const camera = await ask(() => mainView().props.onResourceRequest!(origin, ['camera']));
+    expect(await camera.granted).toBe(false);
     await fireEvent.press(screen.getByLabelText('Allow'));
-
-    expect(await location).toBe(false);
-    expect(await camera).toBe(true);
+    expect(await location.granted).toBe(true);
+    expect(await again.granted).toBe(true);
     expect(screen.queryByText('Orvanta')).not.toBeOnTheScreen();
   });
 
-  it('are denied, open and waiting alike, when the page goes away', async () => {
+  it('waits for the update prompt, and is refused when the page goes away', async () => {
+    services.platform.storeRelease = { version: '2.0.0', releaseNotes: 'Senarai baharu' };
     await show(<HomePage pageUrl={feedUrl()} />);
-    const { location, camera } = await askLocationAndCamera();
-    expect(screen.getByText('Get Current Location')).toBeOnTheScreen();
-
+    await screen.findByText('Update available');
+    const location = await askLocation();
+    expect(screen.queryByText('Get Current Location')).not.toBeOnTheScreen();
     screen.unmount();
+    expect(await location.granted).toBe(false);
+  });
 
-    expect(await location).toBe(false);
-    expect(await camera).toBe(false);
+  it('is refused for a page with no origin of its own, unasked', async () => {
+    await show(<HomePage pageUrl={feedUrl()} />);
+    const fromFile = await askLocation(mainView(), 'file://');
+    expect(await fromFile.granted).toBe(false);
+    expect(screen.queryByText('Orvanta')).not.toBeOnTheScreen();
   });
 });
 

@@ -20,13 +20,14 @@ import { takeApplicationChoice } from './applicationChoice';
 import { registerDownloadCallback } from './downloads';
 import { launchURL, MyChromeSafariBrowser } from './MyChromeSafariBrowser';
 import type { NavigationAction } from './navigationRules';
-import { askPermission, resourceRequestText } from './permissionPrompt';
 import { SCAN_RESULT_ROUTES, type ScanResultParams } from '../scan';
 import type { PageScreens } from '../ui/pageDialog/PageStack';
 import { ScanOverlay } from './ScanOverlay';
 import { acceptScriptCall } from './scriptCalls';
 import { useUpdatePrompt } from './UpdatePrompt';
 import { usePageDownload } from './usePageDownload';
+import { usePagePermissions } from './usePagePermissions';
+import { usePageRefresh } from './usePageRefresh';
 import { useWelfareLink } from './useWelfareLink';
 import {
   APLIKASI,
@@ -101,10 +102,10 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
   const address = givenAddress ?? builtAddress;
   const [linkOverlayTitle, setLinkOverlayTitle] = useState<string | null>(null);
   const [overlay, setOverlay] = useState<Overlay | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
   const controller = useRef<WebViewController | null>(null);
-  const locationOrigins = useRef(new Set<string>());
+  const refresh = usePageRefresh(address, controller, variant.pullToRefresh);
+  const permissions = usePagePermissions(dialog, t);
   // A fresh tab object for each page.
   const [tabBrowser] = useState(() => new MyChromeSafariBrowser(platform.browserTab));
   const welfareLink = useWelfareLink(variant.welfareLink);
@@ -155,7 +156,7 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
       log('From JS');
       log(JSON.stringify(call.args));
     }
-    const choice = takeApplicationChoice(call.args, platform.preferences);
+    const choice = takeApplicationChoice(call.args, platform.preferences, settings);
     if (choice && isShown()) setOverlay({ kind: 'scan', scan: wanted.scan, title: choice.appname });
   };
 
@@ -186,15 +187,6 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
     return load;
   };
 
-  const onLocationPrompt = async (origin: string) => {
-    if (locationOrigins.current.has(origin)) return true;
-    const allowed = await askPermission(dialog, t, t('req_get_loc'));
-    if (allowed) locationOrigins.current.add(origin);
-    return allowed;
-  };
-
-  const endRefresh = () => setRefreshing(false);
-
   if (address === null) return <PageIndicator size={variant.indicator} />;
 
   const WebView = platform.webView;
@@ -205,11 +197,9 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
       onCreated={(created) => {
         controller.current = created;
       }}
-      onLoadEnd={endRefresh}
-      onLoadError={() => {
-        endRefresh();
-        controller.current?.loadErrorPage();
-      }}
+      onLoadEnd={refresh.onLoadEnd}
+      onLoadError={refresh.onLoadError}
+      onRetry={refresh.onRetry}
       onDownload={variant.downloads ? download : undefined}
       downloadingMessage={t('muat_turun')}
       scriptBridge={
@@ -218,10 +208,8 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
           : undefined
       }
       onConsoleMessage={variant.logConsole ? log : undefined}
-      onLocationPrompt={onLocationPrompt}
-      onResourceRequest={(_origin, resources) =>
-        askPermission(dialog, t, resourceRequestText(resources))
-      }
+      onLocationPrompt={permissions.onLocationPrompt}
+      onResourceRequest={permissions.onResourceRequest}
       mediaNeedsUserGesture={false}
       onScrolledToTop={setAtTop}
       testID={`webpage-${variant.name}`}
@@ -230,20 +218,14 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
 
   return (
     <View style={styles.page}>
-      {variant.pullToRefresh ? (
-        <PullToRefresh
-          refreshing={refreshing}
-          enabled={atTop}
-          onRefresh={() => {
-            setRefreshing(true);
-            controller.current?.reload();
-          }}
-        >
-          {view}
-        </PullToRefresh>
-      ) : (
-        view
-      )}
+      {/* Always there, so that the view stays when a pull becomes possible. */}
+      <PullToRefresh
+        refreshing={refresh.refreshing}
+        enabled={refresh.pullEnabled && atTop}
+        onRefresh={refresh.onRefresh}
+      >
+        {view}
+      </PullToRefresh>
       {overlay?.kind === 'applicationOverlay' && (
         <PageDialog visible title={t('aplikasi')} onClose={() => setOverlay(null)}>
           <WebPageHost variant={APLIKASI} input={{ pageUrl: overlay.url }} />
@@ -310,6 +292,7 @@ function PullToRefresh({
 }) {
   return (
     <ScrollView
+      testID="webpage-pull"
       contentContainerStyle={styles.page}
       refreshControl={
         <RefreshControl

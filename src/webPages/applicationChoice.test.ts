@@ -24,12 +24,18 @@ function pendingPreferences() {
   return { started, preferences };
 }
 
-beforeEach(() => setLogSink(() => {}));
+const SETTINGS = { webServiceHost: 'https://board.example' };
+
+let logged: string[] = [];
+beforeEach(() => {
+  logged = [];
+  setLogSink((line) => logged.push(line));
+});
 
 describe('an application choice from a list page', () => {
   it('starts the six writes in their order without waiting for them, and is taken at once', () => {
     const { started, preferences } = pendingPreferences();
-    expect(takeApplicationChoice([CHOICE, 'ignored'], preferences)).toEqual(CHOICE);
+    expect(takeApplicationChoice([CHOICE, 'ignored'], preferences, SETTINGS)).toEqual(CHOICE);
     expect(started).toEqual([
       ['param2_val', '850312145021'],
       ['param1_val', 'BLV01'],
@@ -48,13 +54,35 @@ describe('an application choice from a list page', () => {
     ['is missing', []],
   ])('stores nothing and opens nothing when the choice %s', (_case, args) => {
     const { started, preferences } = pendingPreferences();
-    expect(takeApplicationChoice(args, preferences)).toBeNull();
+    expect(takeApplicationChoice(args, preferences, SETTINGS)).toBeNull();
     expect(started).toEqual([]);
   });
 
   it('takes a number as its text', () => {
     const { started, preferences } = pendingPreferences();
-    takeApplicationChoice([{ ...CHOICE, appid: 102 }], preferences);
+    takeApplicationChoice([{ ...CHOICE, appid: 102 }], preferences, SETTINGS);
     expect(started).toContainEqual(['appid', '102']);
+  });
+
+  it.each([
+    ['file:///data/user/0/app/files/page.html'],
+    ['http://board.example/mybelvaro.web/html/android/scanApp.html'],
+    ['https://board.example.evil.test/scanApp.html'],
+    ['https://board.example:8443/scanApp.html'],
+    ['https://user@board.example/scanApp.html'],
+    ['javascript:alert(1)'],
+    [''],
+  ])('refuses a choice whose QRUrl %j is not a page of the web-service host, and logs it', (url) => {
+    const { started, preferences } = pendingPreferences();
+    expect(takeApplicationChoice([{ ...CHOICE, QRUrl: url }], preferences, SETTINGS)).toBeNull();
+    expect(started).toEqual([]);
+    expect(logged).toEqual([expect.stringContaining(`QRUrl ${JSON.stringify(url)}`)]);
+  });
+
+  it("takes the preview's plain http pages when the web-service host is one", () => {
+    const { preferences } = pendingPreferences();
+    const preview = { webServiceHost: 'http://localhost:8080' };
+    const QRUrl = 'http://localhost:8080/mybelvaro.web/html/android/scanApp.html';
+    expect(takeApplicationChoice([{ ...CHOICE, QRUrl }], preferences, preview)).not.toBeNull();
   });
 });

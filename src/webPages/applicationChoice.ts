@@ -1,5 +1,7 @@
 import { describeError, log } from '../core/log';
+import type { ServiceSettings } from '../core/settings';
 import type { Preferences } from '../platform/types';
+import { originOf } from './scriptCalls';
 
 /** The choice's fields, each stored under its own name, in the order the writes start. */
 export const CHOICE_KEYS_IN_WRITE_ORDER = [
@@ -46,11 +48,15 @@ export function storeApplicationChoice(preferences: Preferences, choice: Applica
 
 /**
  * What a list page's handler call does: the choice is stored and the scan opens, titled with the
- * application's name, unless it names no application ("appid" empty). Returns the choice acted on.
+ * application's name, unless it names no application ("appid" empty). A "QRUrl" that is not a
+ * page of the board's web-service host (same scheme, host and port) is refused with the whole
+ * choice: the scan's page address carries the member's id and the service token. Returns the
+ * choice acted on.
  */
 export function takeApplicationChoice(
   args: readonly unknown[],
   preferences: Preferences,
+  settings: Pick<ServiceSettings, 'webServiceHost'>,
 ): ApplicationChoice | null {
   const choice = readApplicationChoice(args);
   if (choice === null) {
@@ -58,6 +64,11 @@ export function takeApplicationChoice(
     return null;
   }
   if (choice.appid === '') return null;
+  const board = originOf(settings.webServiceHost);
+  if (board === null || originOf(choice.QRUrl) !== board) {
+    log(`Application choice ignored: QRUrl ${JSON.stringify(choice.QRUrl)} is not a board page`);
+    return null;
+  }
   storeApplicationChoice(preferences, choice);
   return choice;
 }

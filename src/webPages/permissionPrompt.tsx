@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { PageResource } from '../platform/types';
 import { DialogButton } from '../ui/dialogs/DialogButton';
 import type { CloseDialog, DialogHandle } from '../ui/dialogs/useDialog';
 import { colors } from '../ui/theme';
@@ -49,9 +50,10 @@ export async function askPermission(
   return answer === true;
 }
 
-/** The prompt's line for a resource request: the requested resources by name. */
-export function resourceRequestText(resources: readonly string[]): string {
-  return resources.join(', ');
+/** The prompt's line for a resource request: the requested resources by name, translated. */
+export function resourceRequestText(t: TFunction, resources: readonly PageResource[]): string {
+  const names = resources.map((resource) => t(`resource_${resource}`));
+  return t('req_use_resources', { resources: names.join(', ') });
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,8 @@ import type { AppLocale } from './translationTable';
 /**
  * Texts the app adds beside the board's translation table: the spoken names of controls that
  * show only an icon, what a screen says when its data could not be loaded, the plain
- * description of a failed request, and the web preview's own tools. Malay must carry
+ * description of a failed request, the resources a page may ask to use, and the web preview's
+ * own tools. Malay must carry
  * every English key, like the table.
  */
 const english = {
@@ -31,6 +32,9 @@ const english = {
   preview_camera: 'Preview camera: the code held to it',
   preview_code_text: 'Code text',
   preview_scan_code: 'Scan code',
+  req_use_resources: 'Allow this page to use: {{resources}}',
+  resource_camera: 'Camera',
+  resource_microphone: 'Microphone',
 } as const;
 
 export type AppTextKey = keyof typeof english;
@@ -62,5 +66,8 @@ export const appTexts: Record<AppLocale, Record<AppTextKey, string>> = {
     preview_camera: 'Kamera pratonton: kod yang dihalakan',
     preview_code_text: 'Teks kod',
     preview_scan_code: 'Imbas kod',
+    req_use_resources: 'Benarkan halaman ini menggunakan: {{resources}}',
+    resource_camera: 'Kamera',
+    resource_microphone: 'Mikrofon',
   },
 };

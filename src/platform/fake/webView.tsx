@@ -10,6 +10,8 @@ export interface FakeWebView {
   readonly history: string[];
   reloads: number;
   errorPageLoads: number;
+  /** What the app loaded into the view after its first address, oldest first. */
+  loads: string[];
   /**
    * The page starts a navigation: answered as the view would be (no rule loads it), and a loaded
    * address joins the history. Returns whether it loaded.
@@ -34,6 +36,7 @@ export function createFakeWebViews() {
         history: [props.url],
         reloads: 0,
         errorPageLoads: 0,
+        loads: [],
         navigate(url) {
           const load = created.props.onNavigation?.(url) ?? true;
           if (load) created.history.push(url);
@@ -63,6 +66,9 @@ export function createFakeWebViews() {
         },
         loadErrorPage: () => {
           view.errorPageLoads += 1;
+        },
+        load: (url) => {
+          view.loads.push(url);
         },
       };
       view.props.onCreated(controller);

@@ -1,10 +1,13 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { handlePageMessage, pageScript } from '../shared/pageScript';
 import type { EmbeddedWebViewProps } from '../types';
+import { createLoadGuard } from './loadGuard';
+import { decidePermissionRequest, readPermissionRequest } from './permissionRequests';
 
 const EVERY_ADDRESS = ['*'];
 
@@ -22,47 +25,88 @@ async function errorPageUri(): Promise<string> {
  * origin list would hand any address but http(s) to another app unasked. Android never asks
  * `onShouldStartLoadWithRequest` for the view's own loads (iOS does: those are let through until
  * the load ends), and a new window (target=_blank, window.open) arrives as `onOpenWindow`; both
- * go to the same rule, and a new window the rule keeps loads in this view.
+ * go to the same rule, and a new window the rule keeps loads in this view. Android lets a load go
+ * on when the rule's answer is late, so the load guard undoes one the rule refused.
  * Android's library hands downloads to the system itself, with `downloadingMessage` as its toast;
  * the download hook is iOS's. A message's `url` is the origin of the frame that posted it where
  * Android's WebView tells it (the page's address elsewhere), so a handler call's sender is the
- * view's word, not the page's.
+ * view's word, not the page's; the app's patch of the library drops messages from inner frames
+ * and hands the page's permission requests over as messages of their own, answered below.
  */
 export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
   const view = useRef<WebView>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const canGoBack = useRef(false);
   const atTop = useRef(true);
-  const ownLoad = useRef<string | null>(props.url);
+  const [guard] = useState(() =>
+    createLoadGuard((url) => latest.current.onNavigation?.(url) ?? true, props.url),
+  );
+  /** Permission requests of the page still waiting for the app's answer, by identifier. */
+  const waiting = useRef(new Set<number>());
   const [source, setSource] = useState({ uri: props.url });
-  const { onNavigation, onCreated } = props;
+  const [errorPage, setErrorPage] = useState<string | null>(null);
   const bridgeName = props.scriptBridge?.name ?? null;
-  const script = useMemo(() => pageScript(POST_TO_APP, bridgeName), [bridgeName]);
+  const script = useMemo(
+    () => pageScript({ post: POST_TO_APP, bridgeName, asksPermissions: false }),
+    [bridgeName],
+  );
 
   useEffect(() => {
-    onCreated({
+    const load = (uri: string) => {
+      guard.ownLoad(uri);
+      setSource({ uri });
+    };
+    props.onCreated({
       reload: () => view.current?.reload(),
       canGoBack: () => canGoBack.current,
       goBack: () => view.current?.goBack(),
       loadErrorPage: () => {
         errorPageUri().then((uri) => {
-          ownLoad.current = uri;
-          setSource({ uri });
+          setErrorPage(uri);
+          load(uri);
         }, console.warn);
       },
+      load: (uri) => {
+        setErrorPage(null);
+        load(uri);
+      },
     });
+    const pending = waiting.current;
+    // A request the page is still waiting for when the view goes is refused.
+    return () => {
+      for (const id of pending) NativeWebViewModule.shouldStartLoadWithLockIdentifier(false, id);
+      pending.clear();
+    };
     // The controller is handed over once, when the view exists.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const shouldStart = (request: ShouldStartLoadRequest) => {
-    if (request.url === ownLoad.current) {
-      ownLoad.current = null;
-      return true;
-    }
-    return onNavigation ? onNavigation(request.url) : true;
-  };
+  const shouldStart = (request: ShouldStartLoadRequest) => guard.shouldStart(request.url);
 
-  const showsLocalFile = source.uri.startsWith('file:');
+  const onMessage = (event: WebViewMessageEvent) => {
+    const request = readPermissionRequest(event.nativeEvent);
+    if (request) {
+      waiting.current.add(request.id);
+      void decidePermissionRequest(request, latest.current).then((granted) => {
+        if (!waiting.current.delete(request.id)) return;
+        NativeWebViewModule.shouldStartLoadWithLockIdentifier(granted, request.id);
+      });
+      return;
+    }
+    const showsErrorPage = errorPage !== null && source.uri === errorPage;
+    handlePageMessage(
+      event.nativeEvent.data,
+      { ...latest.current, onRetry: showsErrorPage ? latest.current.onRetry : undefined },
+      {
+        sender: event.nativeEvent.url,
+        answer: (reply) => view.current?.injectJavaScript(reply),
+        asksPermissions: false,
+      },
+    );
+  };
 
   return (
     <WebView
@@ -70,31 +114,39 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
       source={source}
       testID={props.testID}
       injectedJavaScriptBeforeContentLoaded={script}
-      onMessage={(event: WebViewMessageEvent) =>
-        handlePageMessage(
-          event.nativeEvent.data,
-          props,
-          (reply) => view.current?.injectJavaScript(reply),
-          event.nativeEvent.url,
-        )
-      }
+      onMessage={onMessage}
       originWhitelist={EVERY_ADDRESS}
       onShouldStartLoadWithRequest={shouldStart}
       onOpenWindow={(event) => {
         const url = event.nativeEvent.targetUrl;
-        if (shouldStart({ url } as ShouldStartLoadRequest)) {
+        if (guard.shouldStart(url)) {
           view.current?.injectJavaScript(`window.location.href = ${JSON.stringify(url)}; true;`);
+        }
+      }}
+      onLoadStart={(event) => {
+        if (guard.started(event.nativeEvent.url) === 'keep') return;
+        // A load the rule refused: the view goes back to the page it showed.
+        view.current?.stopLoading();
+        const shown = guard.shown();
+        if (event.nativeEvent.canGoBack) view.current?.goBack();
+        else if (shown !== null) {
+          // The refused load took the page's place in the history.
+          guard.ownLoad(shown);
+          view.current?.injectJavaScript(`location.replace(${JSON.stringify(shown)}); true;`);
         }
       }}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
       }}
       onLoadEnd={() => {
-        // From here on the page's own address, asked for again, is the page's navigation.
-        ownLoad.current = null;
+        guard.loadEnded();
         props.onLoadEnd?.();
       }}
-      onError={() => props.onLoadError?.()}
+      onError={(event) => {
+        // The app shows its own error page instead of the library's.
+        event.preventDefault();
+        props.onLoadError?.();
+      }}
       downloadingMessage={props.downloadingMessage}
       onFileDownload={
         props.onDownload ? (event) => props.onDownload?.(event.nativeEvent.downloadUrl) : undefined
@@ -109,7 +161,7 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
       mediaPlaybackRequiresUserAction={props.mediaNeedsUserGesture}
       geolocationEnabled={props.onLocationPrompt !== undefined}
       // File addresses open only while the app's own error page is shown.
-      allowFileAccess={showsLocalFile}
+      allowFileAccess={errorPage !== null && source.uri === errorPage}
       style={{ flex: 1 }}
     />
   );

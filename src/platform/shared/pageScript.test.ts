@@ -1,20 +1,22 @@
 import { runInNewContext } from 'node:vm';
 
-import type { ScriptCall } from '../types';
+import type { PageResource, ScriptCall } from '../types';
 import { isPageGlobal } from '../../core/pageGlobals';
 import { handlePageMessage, pageScript } from './pageScript';
 
 /** A page's window with the script run in it; `posted` is what it sent to the app. */
-function pageWith(bridgeName: string | null) {
+function pageWith(bridgeName: string | null, asksPermissions = false) {
   const posted: string[] = [];
   const page: Record<string, unknown> = {
-    navigator: {},
+    navigator: { mediaDevices: { getUserMedia: async () => 'stream' } },
+    Promise,
     console: { log() {}, info() {}, warn() {}, error() {}, debug() {} },
     location: { origin: 'https://board.example' },
+    setTimeout,
     postToApp: (text: string) => posted.push(text),
   };
   page.window = page;
-  runInNewContext(pageScript('window.postToApp', bridgeName), page);
+  runInNewContext(pageScript({ post: 'window.postToApp', bridgeName, asksPermissions }), page);
   return { posted, run: (script: string) => runInNewContext(script, page) };
 }
 
@@ -23,8 +25,7 @@ function received(text: string, sender: string): ScriptCall[] {
   handlePageMessage(
     text,
     { scriptBridge: { name: 'belvaroBridge', onCall: (call) => calls.push(call) } },
-    () => {},
-    sender,
+    { sender, answer: () => {}, asksPermissions: false },
   );
   return calls;
 }
@@ -63,7 +64,7 @@ describe('the bridge to the named handlers', () => {
 
 describe('the names the script gives a page', () => {
   it('are all ones a bridge name may not take, so no bridge can replace them', () => {
-    const page = pageWith('belvaroBridge');
+    const page = pageWith('belvaroBridge', true);
     const before = ['navigator', 'console', 'location', 'postToApp', 'window'];
     const added = (page.run('Object.keys(window)') as string[]).filter(
       (name) => !before.includes(name) && name !== 'belvaroBridge',
@@ -71,4 +72,76 @@ describe('the names the script gives a page', () => {
     expect(added.length).toBeGreaterThan(0);
     expect(added.filter((name) => !isPageGlobal(name))).toEqual([]);
   });
+});
+
+describe("the preview's permission requests", () => {
+  /** What the app was asked and answered for the messages `texts`, with the view's word. */
+  async function asked(texts: string[], asksPermissions = true) {
+    const questions: (string | readonly PageResource[])[][] = [];
+    const answers: string[] = [];
+    for (const text of texts) {
+      handlePageMessage(
+        text,
+        {
+          onLocationPrompt: async (origin) => {
+            questions.push(['location', origin]);
+            return true;
+          },
+          onResourceRequest: async (origin, resources) => {
+            questions.push(['resources', origin, resources]);
+            return true;
+          },
+        },
+        { sender: 'https://board.example/feed.html', answer: (s) => answers.push(s), asksPermissions },
+      );
+    }
+    await new Promise((settled) => setTimeout(settled, 0));
+    return { questions, answers };
+  }
+
+  it('go from the page script to the app, for the sender, naming only the resources the app knows', async () => {
+    const page = pageWith(null, true);
+    page.run(`navigator.mediaDevices.getUserMedia({ video: true, audio: true })`);
+    const forged = JSON.stringify({
+      type: 'resources',
+      id: 7,
+      origin: 'https://other.example',
+      resources: ['camera', 'Sila sahkan PIN bank anda', 'camera'],
+    });
+    const { questions, answers } = await asked([page.posted[0], forged]);
+    expect(questions).toEqual([
+      ['resources', 'https://board.example/feed.html', ['camera', 'microphone']],
+      ['resources', 'https://board.example/feed.html', ['camera']],
+    ]);
+    expect(answers).toEqual([
+      'window.belvaroAnswerPage(1, true); true;',
+      'window.belvaroAnswerPage(7, true); true;',
+    ]);
+  });
+
+  it('refuses a request that names nothing the app knows, unasked', async () => {
+    const forged = JSON.stringify({ type: 'resources', id: 3, resources: ['<b>PIN</b>'] });
+    const { questions, answers } = await asked([forged]);
+    expect(questions).toEqual([]);
+    expect(answers).toEqual(['window.belvaroAnswerPage(3, false); true;']);
+  });
+
+  it('are not taken on the phone, where the web view itself hands them over', async () => {
+    const page = pageWith(null, false);
+    expect(page.run('typeof window.belvaroAnswerPage')).toBe('undefined');
+    const forged = JSON.stringify({ type: 'location', id: 1 });
+    expect(await asked([forged], false)).toEqual({ questions: [], answers: [] });
+  });
+});
+
+it("gives the error page its Try again, which reaches the view's retry", () => {
+  const page = pageWith(null);
+  page.run('window.belvaroTryAgain()');
+  const onRetry = jest.fn();
+  handlePageMessage(
+    page.posted[0],
+    { onRetry },
+    { sender: 'file:///error.html', answer: () => {}, asksPermissions: false },
+  );
+  expect(onRetry).toHaveBeenCalledTimes(1);
 });

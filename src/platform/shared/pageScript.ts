@@ -1,4 +1,5 @@
 import type { EmbeddedWebViewProps } from '../types';
+import { knownResources } from './pageResources';
 
 /**
  * The page's way to the app's named handlers, `window.<bridgeName>.callHandler(handler, ...args)`,
@@ -16,19 +17,12 @@ function bridgeObject(bridgeName: string): string {
 }
 
 /**
- * A script run in every page before its own: it passes the page's console lines and its requests
- * for location, camera and microphone to the app, and holds each request until the app answers
- * through `window.belvaroAnswerPage(id, granted)`; with a bridge name, it also gives the page the
- * bridge to the app's named handlers. `post` is the expression of a function that takes one
- * message as text. Neither web view offers these as hooks of its own.
+ * The preview's stand-in for the phone's permission callbacks: the page's requests for location,
+ * camera and microphone go to the app, each held until the app answers through
+ * `window.belvaroAnswerPage(id, granted)`. A browser has no such hooks; on the phone the web view
+ * itself hands every request to the app, whatever way the page takes to it.
  */
-export function pageScript(post: string, bridgeName: string | null): string {
-  return `(function () {
-  if (window.belvaroAnswerPage) return;
-  var post = ${post};
-  var send = function (message) { try { post(JSON.stringify(message)); } catch (e) {} };${
-    bridgeName === null ? '' : bridgeObject(bridgeName)
-  }
+const PERMISSION_REQUESTS = `
   var waiting = {};
   var next = 0;
   window.belvaroAnswerPage = function (id, granted) {
@@ -40,16 +34,8 @@ export function pageScript(post: string, bridgeName: string | null): string {
     next += 1;
     waiting[next] = then;
     message.id = next;
-    message.origin = window.location.origin;
     send(message);
   };
-  ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
-    var original = console[level];
-    console[level] = function () {
-      send({ type: 'console', message: Array.prototype.map.call(arguments, String).join(' ') });
-      return original.apply(console, arguments);
-    };
-  });
   var geo = navigator.geolocation;
   if (geo) {
     ['getCurrentPosition', 'watchPosition'].forEach(function (name) {
@@ -77,31 +63,66 @@ export function pageScript(post: string, bridgeName: string | null): string {
         });
       });
     };
+  }`;
+
+export interface PageScriptOptions {
+  /** The expression of a function that takes one message to the app as text. */
+  post: string;
+  /** The name of the bridge to the app's named handlers; null: the page has none. */
+  bridgeName: string | null;
+  /** Whether the page's permission requests go to the app through the script (the preview). */
+  asksPermissions: boolean;
+}
+
+/**
+ * A script run in every page before its own: it passes the page's console lines to the app, gives
+ * the app's error page its "Try again" (`window.belvaroTryAgain()`), and, as the options say, the
+ * bridge to the app's named handlers and the preview's permission requests. Neither web view offers
+ * these as hooks of its own.
+ */
+export function pageScript({ post, bridgeName, asksPermissions }: PageScriptOptions): string {
+  return `(function () {
+  if (window.belvaroTryAgain) return;
+  var post = ${post};
+  var send = function (message) { try { post(JSON.stringify(message)); } catch (e) {} };${
+    bridgeName === null ? '' : bridgeObject(bridgeName)
   }
+  window.belvaroTryAgain = function () { send({ type: 'retry' }); };
+  ['log', 'info', 'warn', 'error', 'debug'].forEach(function (level) {
+    var original = console[level];
+    console[level] = function () {
+      send({ type: 'console', message: Array.prototype.map.call(arguments, String).join(' ') });
+      return original.apply(console, arguments);
+    };
+  });${asksPermissions ? PERMISSION_REQUESTS : ''}
 })();
 true;`;
 }
 
 type PageHooks = Pick<
   EmbeddedWebViewProps,
-  'onConsoleMessage' | 'onLocationPrompt' | 'onResourceRequest' | 'scriptBridge'
+  'onConsoleMessage' | 'onLocationPrompt' | 'onResourceRequest' | 'scriptBridge' | 'onRetry'
 >;
 
+/** What a message of the page script came with, as the view that received it knows it. */
+export interface PageMessageSource {
+  /** The address or origin of the page that sent it, as the view reports it. */
+  sender: string;
+  /** Runs the app's answer to a permission request in that page. */
+  answer(script: string): void;
+  /** Whether the view takes permission requests from the script (see `asksPermissions`). */
+  asksPermissions: boolean;
+}
+
 /**
- * Handles one message of the page script; `answer` runs the reply in the page, `sender` is the
- * address or origin of the page that sent it, as the view reports it. A request the view has no
- * hook for is refused.
+ * Handles one message of the page script. A permission request is the sender's, whatever origin
+ * the page claims, and names only the resources the app knows; one the view has no hook for is
+ * refused.
  */
-export function handlePageMessage(
-  text: string,
-  hooks: PageHooks,
-  answer: (script: string) => void,
-  sender: string,
-): void {
+export function handlePageMessage(text: string, hooks: PageHooks, source: PageMessageSource): void {
   let message: {
     type?: unknown;
     id?: unknown;
-    origin?: unknown;
     message?: unknown;
     resources?: unknown;
     handler?: unknown;
@@ -112,23 +133,32 @@ export function handlePageMessage(
   } catch {
     return;
   }
-  if (message.type === 'console') {
-    hooks.onConsoleMessage?.(String(message.message));
-    return;
-  }
-  if (message.type === 'handler') {
-    const args = Array.isArray(message.args) ? message.args : [];
-    hooks.scriptBridge?.onCall({ handler: String(message.handler), args, sender });
-    return;
+  if (typeof message !== 'object' || message === null) return;
+  const { sender } = source;
+  switch (message.type) {
+    case 'console':
+      hooks.onConsoleMessage?.(String(message.message));
+      return;
+    case 'handler':
+      hooks.scriptBridge?.onCall({
+        handler: String(message.handler),
+        args: Array.isArray(message.args) ? message.args : [],
+        sender,
+      });
+      return;
+    case 'retry':
+      hooks.onRetry?.();
+      return;
   }
   const id = Number(message.id);
-  const origin = String(message.origin);
-  const reply = (granted: boolean) => answer(`window.belvaroAnswerPage(${id}, ${granted}); true;`);
+  if (!source.asksPermissions || !Number.isSafeInteger(id)) return;
   let decision: Promise<boolean> | undefined;
-  if (message.type === 'location') decision = hooks.onLocationPrompt?.(origin);
+  if (message.type === 'location') decision = hooks.onLocationPrompt?.(sender);
   else if (message.type === 'resources') {
-    const resources = Array.isArray(message.resources) ? message.resources.map(String) : [];
-    decision = hooks.onResourceRequest?.(origin, resources);
+    const resources = knownResources(Array.isArray(message.resources) ? message.resources : []);
+    if (resources.length > 0) decision = hooks.onResourceRequest?.(sender, resources);
   } else return;
+  const reply = (granted: boolean) =>
+    source.answer(`window.belvaroAnswerPage(${id}, ${granted}); true;`);
   (decision ?? Promise.resolve(false)).then(reply, () => reply(false));
 }

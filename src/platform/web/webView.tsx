@@ -52,9 +52,8 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
         goingBack.current = true;
         frame.current?.contentWindow?.history.back();
       },
-      loadErrorPage: () => {
-        if (frame.current) frame.current.src = errorPageUrl();
-      },
+      loadErrorPage: () => loadHere(errorPageUrl()),
+      load: (url) => loadHere(url),
     };
     props.onCreated(controller);
     // The controller is handed over once, when the view exists.
@@ -133,9 +132,20 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
       return null;
     };
     // The frame is of the app's origin (its document could be read), so its location is its own.
+    const showsErrorPage = page.location.href === new URL(errorPageUrl(), page.location.href).href;
     page[POST_NAME] = (text) =>
-      handlePageMessage(text, latest.current, (script) => page.eval(script), page.location.href);
-    page.eval(pageScript(`window.${POST_NAME}`, latest.current.scriptBridge?.name ?? null));
+      handlePageMessage(
+        text,
+        { ...latest.current, onRetry: showsErrorPage ? latest.current.onRetry : undefined },
+        { sender: page.location.href, answer: (script) => page.eval(script), asksPermissions: true },
+      );
+    page.eval(
+      pageScript({
+        post: `window.${POST_NAME}`,
+        bridgeName: latest.current.scriptBridge?.name ?? null,
+        asksPermissions: true,
+      }),
+    );
   };
 
   return (

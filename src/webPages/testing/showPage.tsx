@@ -4,17 +4,23 @@ import { I18nextProvider } from 'react-i18next';
 
 import { AppServicesProvider } from '../../services/AppServices';
 import { LOCALE_PREFERENCE_KEY } from '../../core/i18n/locale';
+import type { AppLocale } from '../../core/i18n/translationTable';
 import type { FakeWebView } from '../../platform/fake/webView';
 import type { TestServices } from '../../testing/appHarness';
 import { initLocalization } from '../../i18n/localization';
 import { OverlayLayer } from '../../ui/overlay/OverlayLayer';
 
 /**
- * Renders a web page in English over the app's overlay, as the root draws it, and waits for its
- * main view; `rerender` builds it again.
+ * Renders a web page (in English unless told) over the app's overlay, as the root draws it, and
+ * waits for its main view; `rerender` builds it again.
  */
-export async function showPage(services: TestServices, page: ReactElement, testId: RegExp) {
-  services.platform.preferenceValues.set(LOCALE_PREFERENCE_KEY, 'en');
+export async function showPage(
+  services: TestServices,
+  page: ReactElement,
+  testId: RegExp,
+  locale: AppLocale = 'en',
+) {
+  services.platform.preferenceValues.set(LOCALE_PREFERENCE_KEY, locale);
   const localization = await initLocalization(
     services.platform.preferences,
     services.platform.deviceLocale,

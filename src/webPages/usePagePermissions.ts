@@ -1,0 +1,50 @@
+import type { TFunction } from 'i18next';
+import { useRef } from 'react';
+
+import type { EmbeddedWebViewProps, PageResource } from '../platform/types';
+import type { DialogHandle } from '../ui/dialogs/useDialog';
+import { askPermission, resourceRequestText } from './permissionPrompt';
+import { originOf } from './scriptCalls';
+
+/**
+ * The origins the member allowed location for, for as long as the app runs, whichever page or
+ * view asked: a grant belongs to the origin, as the web view's own store would keep it.
+ */
+const locationOrigins = new Set<string>();
+
+type PermissionHooks = Required<Pick<EmbeddedWebViewProps, 'onLocationPrompt' | 'onResourceRequest'>>;
+
+/**
+ * The answers of one main view to its page's requests for location, camera and microphone: the
+ * app's prompt for the origin the view reports. One prompt at most waits per view: the same
+ * question asked again shares its answer, any other is refused until it is answered.
+ */
+export function usePagePermissions(dialog: Pick<DialogHandle, 'show'>, t: TFunction): PermissionHooks {
+  const pending = useRef<{ question: string; answer: Promise<boolean> } | null>(null);
+
+  const ask = (question: string, text: string): Promise<boolean> => {
+    const open = pending.current;
+    if (open) return open.question === question ? open.answer : Promise.resolve(false);
+    const answer = askPermission(dialog, t, text).finally(() => {
+      pending.current = null;
+    });
+    pending.current = { question, answer };
+    return answer;
+  };
+
+  return {
+    onLocationPrompt: async (reported: string) => {
+      const origin = originOf(reported);
+      if (origin === null) return false;
+      if (locationOrigins.has(origin)) return true;
+      const allowed = await ask(`location ${origin}`, t('req_get_loc'));
+      if (allowed) locationOrigins.add(origin);
+      return allowed;
+    },
+    onResourceRequest: async (reported: string, resources: readonly PageResource[]) => {
+      const origin = originOf(reported);
+      if (origin === null || resources.length === 0) return false;
+      return ask(`${resources.join(' ')} ${origin}`, resourceRequestText(t, resources));
+    },
+  };
+}
