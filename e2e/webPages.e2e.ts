@@ -122,3 +122,29 @@ test('a location request asks in the app first, and a refusal reaches the page',
   await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
   await feed(page).getByRole('status').filter({ hasText: 'Lokasi ditolak (1).' }).waitFor();
 });
+
+test('a camera request names only the camera, and forged requests bring up one prompt at most', async ({
+  newContext,
+}) => {
+  const page = await signedInFeed(await newContext({ locale: 'en-US' }));
+  await feed(page).getByRole('link', { name: 'Semakan peranti' }).click();
+  const check = page.frameLocator('[data-testid="webpage-aplikasi"]');
+  const prompt = page.getByText('Orvanta', { exact: true });
+
+  await check.getByRole('button', { name: '20 permintaan palsu' }).click();
+  await page.getByText('Allow this page to use: Camera', { exact: true }).waitFor();
+  assert.equal(await prompt.count(), 1);
+  assert.equal(await page.getByText(/PIN/).count(), 0);
+  await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
+  await prompt.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(await prompt.count(), 0);
+
+  await check.getByRole('button', { name: 'Kamera', exact: true }).click();
+  await page.getByText('Allow this page to use: Camera', { exact: true }).waitFor();
+  // Let the dialog finish fading in before the picture.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'webpages-camera-prompt');
+  await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
+  await check.locator('#status').filter({ hasText: 'Kamera ditolak (NotAllowedError).' }).waitFor();
+});

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../http';
 import { SCAN_APPLICATIONS } from '../seed';
 import {
   actionGrid,
@@ -16,6 +17,7 @@ import {
   type PageContext,
   type PageDefinition,
 } from './layout';
+import { DEVICE_CHECK_PAGE } from './deviceCheck';
 import { NEWS_ITEMS, NEWS_PICTURE_DEFINITIONS, newsCard, newsItem } from './news';
 
 /** The page after a scan, that the scan applications' "QRUrl" names. */
@@ -109,6 +111,7 @@ function feed(query: URLSearchParams, context: PageContext): string {
   const location = [
     '<button type="button" class="button" id="where">Lokasi saya</button>',
     '<p class="note" role="status" id="location-status"></p>',
+    `<p class="note"><a href="${escapeHtml(`${web}${DEVICE_CHECK_PAGE}`)}">Semakan peranti</a></p>`,
   ];
   const body = [
     section('Perkhidmatan', services),

@@ -72,12 +72,15 @@ describe('an application choice from a list page', () => {
     ['https://user@board.example/scanApp.html'],
     ['javascript:alert(1)'],
     [''],
-  ])('refuses a choice whose QRUrl %j is not a page of the web-service host, and logs it', (url) => {
-    const { started, preferences } = pendingPreferences();
-    expect(takeApplicationChoice([{ ...CHOICE, QRUrl: url }], preferences, SETTINGS)).toBeNull();
-    expect(started).toEqual([]);
-    expect(logged).toEqual([expect.stringContaining(`QRUrl ${JSON.stringify(url)}`)]);
-  });
+  ])(
+    'refuses a choice whose QRUrl %j is not a page of the web-service host, and logs it',
+    (url) => {
+      const { started, preferences } = pendingPreferences();
+      expect(takeApplicationChoice([{ ...CHOICE, QRUrl: url }], preferences, SETTINGS)).toBeNull();
+      expect(started).toEqual([]);
+      expect(logged).toEqual([expect.stringContaining(`QRUrl ${JSON.stringify(url)}`)]);
+    },
+  );
 
   it("takes the preview's plain http pages when the web-service host is one", () => {
     const { preferences } = pendingPreferences();

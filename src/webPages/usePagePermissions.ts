@@ -12,14 +12,19 @@ import { originOf } from './scriptCalls';
  */
 const locationOrigins = new Set<string>();
 
-type PermissionHooks = Required<Pick<EmbeddedWebViewProps, 'onLocationPrompt' | 'onResourceRequest'>>;
+type PermissionHooks = Required<
+  Pick<EmbeddedWebViewProps, 'onLocationPrompt' | 'onResourceRequest'>
+>;
 
 /**
  * The answers of one main view to its page's requests for location, camera and microphone: the
  * app's prompt for the origin the view reports. One prompt at most waits per view: the same
  * question asked again shares its answer, any other is refused until it is answered.
  */
-export function usePagePermissions(dialog: Pick<DialogHandle, 'show'>, t: TFunction): PermissionHooks {
+export function usePagePermissions(
+  dialog: Pick<DialogHandle, 'show'>,
+  t: TFunction,
+): PermissionHooks {
   const pending = useRef<{ question: string; answer: Promise<boolean> } | null>(null);
 
   const ask = (question: string, text: string): Promise<boolean> => {

@@ -12,7 +12,10 @@ const withoutFragment = (url: string) => url.split('#', 1)[0];
  * then. The app's own loads (the first address, the error page, a retry) and what they redirect
  * to are kept, as are reloads and moves within the page shown.
  */
-export function createLoadGuard(rule: (url: string) => boolean, firstLoad: string) {
+/** The navigation rule: whether the view may load an address in place. */
+type Rule = (url: string) => boolean;
+
+export function createLoadGuard(firstLoad: string) {
   /** The app's last own load; its question, where the view asks one (iOS), is answered yes. */
   let ownLoad = firstLoad;
   let ownQuestionOpen = true;
@@ -37,7 +40,7 @@ export function createLoadGuard(rule: (url: string) => boolean, firstLoad: strin
     },
 
     /** The view asks before it loads `url`: the rule's answer, or yes for the app's own load. */
-    shouldStart(url: string): boolean {
+    shouldStart(url: string, rule: Rule): boolean {
       if (url === ownLoad && ownQuestionOpen) {
         ownQuestionOpen = false;
         return true;
@@ -51,7 +54,7 @@ export function createLoadGuard(rule: (url: string) => boolean, firstLoad: strin
      * A page started to show in the main frame (its history entry exists). The rule's question
      * about a load comes before the load itself, late or not, so an answer given is found here.
      */
-    started(url: string): CommitVerdict {
+    started(url: string, rule: Rule): CommitVerdict {
       if (ownStartDue || url === ownLoad) {
         ownStartDue = false;
         return keep(url);

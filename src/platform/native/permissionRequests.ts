@@ -35,7 +35,8 @@ export async function decidePermissionRequest(
   hooks: Pick<EmbeddedWebViewProps, 'onLocationPrompt' | 'onResourceRequest'>,
 ): Promise<boolean> {
   try {
-    if (request.kind === 'location') return (await hooks.onLocationPrompt?.(request.origin)) ?? false;
+    if (request.kind === 'location')
+      return (await hooks.onLocationPrompt?.(request.origin)) ?? false;
     const resources = knownResources(request.resources, ANDROID_RESOURCE_NAMES);
     if (resources.length === 0) return false;
     return (await hooks.onResourceRequest?.(request.origin, resources)) ?? false;

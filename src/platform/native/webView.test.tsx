@@ -121,7 +121,9 @@ describe('a load the rule did not allow', () => {
     const started = (address: string, back: boolean) =>
       view.props.onLoadingStart({ nativeEvent: { url: address, canGoBack: back, loading: true } });
     const ended = (address: string) =>
-      view.props.onLoadingFinish({ nativeEvent: { url: address, canGoBack: false, loading: false } });
+      view.props.onLoadingFinish({
+        nativeEvent: { url: address, canGoBack: false, loading: false },
+      });
     started(PAGE, false);
     ended(PAGE);
     // The JavaScript thread was busy: the view went on loading before the question was answered.
@@ -154,7 +156,9 @@ describe('a load the rule did not allow', () => {
     const view = await showView({ onNavigation });
     view.props.onLoadingStart({ nativeEvent: { url: PAGE, canGoBack: false } });
     view.props.onLoadingStart({ nativeEvent: { url: `${PAGE}#top`, canGoBack: false } });
-    view.props.onLoadingStart({ nativeEvent: { url: 'https://board.example/post', canGoBack: true } });
+    view.props.onLoadingStart({
+      nativeEvent: { url: 'https://board.example/post', canGoBack: true },
+    });
     expect(onNavigation.mock.calls).toEqual([['https://board.example/post']]);
     expect(commands).toEqual([['stopLoading'], ['goBack']]);
   });
@@ -164,7 +168,9 @@ describe("the page's requests for location, camera and microphone", () => {
   /** Android's callback hands a request over, as the app's patch of the library does. */
   const request = (view: ReturnType<typeof screen.getByTestId>, permissionRequest: object) =>
     act(async () =>
-      view.props.onMessage({ nativeEvent: { url: 'https://board.example/', data: '', permissionRequest } }),
+      view.props.onMessage({
+        nativeEvent: { url: 'https://board.example/', data: '', permissionRequest },
+      }),
     );
 
   it.each([
@@ -200,22 +206,25 @@ describe("the page's requests for location, camera and microphone", () => {
       [],
       false,
     ],
-  ])('%s: answered natively with what the app decides', async (_case, permissionRequest, asked, granted) => {
-    const questions: unknown[] = [];
-    const view = await showView({
-      onLocationPrompt: async (origin) => {
-        questions.push(['location', origin]);
-        return true;
-      },
-      onResourceRequest: async (origin, resources) => {
-        questions.push(['resources', origin, resources]);
-        return true;
-      },
-    });
-    await request(view, permissionRequest);
-    expect(questions).toEqual(asked);
-    expect(answers).toEqual([[granted, (permissionRequest as { id: number }).id]]);
-  });
+  ])(
+    '%s: answered natively with what the app decides',
+    async (_case, permissionRequest, asked, granted) => {
+      const questions: unknown[] = [];
+      const view = await showView({
+        onLocationPrompt: async (origin) => {
+          questions.push(['location', origin]);
+          return true;
+        },
+        onResourceRequest: async (origin, resources) => {
+          questions.push(['resources', origin, resources]);
+          return true;
+        },
+      });
+      await request(view, permissionRequest);
+      expect(questions).toEqual(asked);
+      expect(answers).toEqual([[granted, (permissionRequest as { id: number }).id]]);
+    },
+  );
 
   it('are refused in a view without hooks (a link overlay)', async () => {
     const view = await showView();
@@ -286,13 +295,17 @@ describe('the error page', () => {
     expect(errorPage.props.source.uri).not.toBe(PAGE);
     expect(errorPage.props.allowFileAccess).toBe(true);
     const tryAgain = JSON.stringify({ type: 'retry' });
-    await act(async () => errorPage.props.onMessage({ nativeEvent: { url: 'file://', data: tryAgain } }));
+    await act(async () =>
+      errorPage.props.onMessage({ nativeEvent: { url: 'file://', data: tryAgain } }),
+    );
     expect(onRetry).toHaveBeenCalledTimes(1);
 
     await act(async () => controller.current?.load('file:///sdcard/page.html'));
     const other = screen.getByTestId('page');
     expect(other.props.allowFileAccess).toBe(false);
-    await act(async () => other.props.onMessage({ nativeEvent: { url: 'file://', data: tryAgain } }));
+    await act(async () =>
+      other.props.onMessage({ nativeEvent: { url: 'file://', data: tryAgain } }),
+    );
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -41,9 +41,8 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
   });
   const canGoBack = useRef(false);
   const atTop = useRef(true);
-  const [guard] = useState(() =>
-    createLoadGuard((url) => latest.current.onNavigation?.(url) ?? true, props.url),
-  );
+  const [guard] = useState(() => createLoadGuard(props.url));
+  const rule = (url: string) => props.onNavigation?.(url) ?? true;
   /** Permission requests of the page still waiting for the app's answer, by identifier. */
   const waiting = useRef(new Set<number>());
   const [source, setSource] = useState({ uri: props.url });
@@ -84,7 +83,7 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const shouldStart = (request: ShouldStartLoadRequest) => guard.shouldStart(request.url);
+  const shouldStart = (request: ShouldStartLoadRequest) => guard.shouldStart(request.url, rule);
 
   const onMessage = (event: WebViewMessageEvent) => {
     const request = readPermissionRequest(event.nativeEvent);
@@ -119,12 +118,12 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
       onShouldStartLoadWithRequest={shouldStart}
       onOpenWindow={(event) => {
         const url = event.nativeEvent.targetUrl;
-        if (guard.shouldStart(url)) {
+        if (guard.shouldStart(url, rule)) {
           view.current?.injectJavaScript(`window.location.href = ${JSON.stringify(url)}; true;`);
         }
       }}
       onLoadStart={(event) => {
-        if (guard.started(event.nativeEvent.url) === 'keep') return;
+        if (guard.started(event.nativeEvent.url, rule) === 'keep') return;
         // A load the rule refused: the view goes back to the page it showed.
         view.current?.stopLoading();
         const shown = guard.shown();

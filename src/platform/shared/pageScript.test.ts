@@ -92,7 +92,11 @@ describe("the preview's permission requests", () => {
             return true;
           },
         },
-        { sender: 'https://board.example/feed.html', answer: (s) => answers.push(s), asksPermissions },
+        {
+          sender: 'https://board.example/feed.html',
+          answer: (s) => answers.push(s),
+          asksPermissions,
+        },
       );
     }
     await new Promise((settled) => setTimeout(settled, 0));

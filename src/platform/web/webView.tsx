@@ -44,6 +44,11 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
   const address = useRef(props.url);
   const loads = useRef(0);
 
+  const loadHere = (url: string) => {
+    address.current = url;
+    if (frame.current) frame.current.src = url;
+  };
+
   useEffect(() => {
     const controller: WebViewController = {
       reload: () => frame.current?.contentWindow?.location.reload(),
@@ -52,7 +57,9 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
         goingBack.current = true;
         frame.current?.contentWindow?.history.back();
       },
-      loadErrorPage: () => loadHere(errorPageUrl()),
+      loadErrorPage: () => {
+        if (frame.current) frame.current.src = errorPageUrl();
+      },
       load: (url) => loadHere(url),
     };
     props.onCreated(controller);
@@ -61,11 +68,6 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
   }, []);
 
   const decide = (url: string) => latest.current.onNavigation?.(url) ?? true;
-
-  const loadHere = (url: string) => {
-    address.current = url;
-    if (frame.current) frame.current.src = url;
-  };
 
   const reportIfUnanswered = (url: string) => {
     const load = loads.current;
@@ -137,7 +139,11 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
       handlePageMessage(
         text,
         { ...latest.current, onRetry: showsErrorPage ? latest.current.onRetry : undefined },
-        { sender: page.location.href, answer: (script) => page.eval(script), asksPermissions: true },
+        {
+          sender: page.location.href,
+          answer: (script) => page.eval(script),
+          asksPermissions: true,
+        },
       );
     page.eval(
       pageScript({
