@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { allowingPermissionHooks } from '../fake/permissionHooks';
 import type { EmbeddedWebViewProps } from '../types';
 import { NativeEmbeddedWebView } from './webView';
 
@@ -209,17 +210,8 @@ describe("the page's requests for location, camera and microphone", () => {
   ])(
     '%s: answered natively with what the app decides',
     async (_case, permissionRequest, asked, granted) => {
-      const questions: unknown[] = [];
-      const view = await showView({
-        onLocationPrompt: async (origin) => {
-          questions.push(['location', origin]);
-          return true;
-        },
-        onResourceRequest: async (origin, resources) => {
-          questions.push(['resources', origin, resources]);
-          return true;
-        },
-      });
+      const { questions, hooks } = allowingPermissionHooks();
+      const view = await showView(hooks);
       await request(view, permissionRequest);
       expect(questions).toEqual(asked);
       expect(answers).toEqual([[granted, (permissionRequest as { id: number }).id]]);

@@ -1,7 +1,8 @@
 import { runInNewContext } from 'node:vm';
 
-import type { PageResource, ScriptCall } from '../types';
 import { isPageGlobal } from '../../core/pageGlobals';
+import { allowingPermissionHooks } from '../fake/permissionHooks';
+import type { ScriptCall } from '../types';
 import { handlePageMessage, pageScript } from './pageScript';
 
 /** A page's window with the script run in it; `posted` is what it sent to the app. */
@@ -77,27 +78,14 @@ describe('the names the script gives a page', () => {
 describe("the preview's permission requests", () => {
   /** What the app was asked and answered for the messages `texts`, with the view's word. */
   async function asked(texts: string[], asksPermissions = true) {
-    const questions: (string | readonly PageResource[])[][] = [];
+    const { questions, hooks } = allowingPermissionHooks();
     const answers: string[] = [];
     for (const text of texts) {
-      handlePageMessage(
-        text,
-        {
-          onLocationPrompt: async (origin) => {
-            questions.push(['location', origin]);
-            return true;
-          },
-          onResourceRequest: async (origin, resources) => {
-            questions.push(['resources', origin, resources]);
-            return true;
-          },
-        },
-        {
-          sender: 'https://board.example/feed.html',
-          answer: (s) => answers.push(s),
-          asksPermissions,
-        },
-      );
+      handlePageMessage(text, hooks, {
+        sender: 'https://board.example/feed.html',
+        answer: (s) => answers.push(s),
+        asksPermissions,
+      });
     }
     await new Promise((settled) => setTimeout(settled, 0));
     return { questions, answers };
