@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { SEEDED_MEMBERS } from '../board/seed';
-import { translationTable, type AppLocale } from '../src/core/i18n/translationTable';
+import { translationTable } from '../src/core/i18n/translationTable';
 import { feedPage, feedShown, loginButton } from './app';
 import { openApp, screenshot, test } from './harness';
 
@@ -27,16 +27,6 @@ const iconFonts = (page: Page) =>
       .filter((font) => font.status !== 'unloaded')
       .map((font) => `${font.family}: ${font.status}`),
   );
-
-/** The feed once more after a failed load: for now, the page opened again from the side menu. */
-async function openFeedAgain(page: Page, language: AppLocale): Promise<void> {
-  const rows = translationTable[language];
-  for (const row of [rows.aplikasi, rows.muka_utama]) {
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.getByRole('menuitem', { name: row, exact: true }).click();
-    await page.getByTestId('page-title').filter({ hasText: row }).waitFor();
-  }
-}
 
 for (const language of ['en', 'ms'] as const) {
   test(`a board that is offline: the app's own error page in the page area, then the feed once it is back (${language})`, async ({
@@ -70,7 +60,7 @@ for (const language of ['en', 'ms'] as const) {
     await screenshot(page, `offline-error-page-${language}`);
 
     board.faults.offline = false;
-    await openFeedAgain(page, language);
+    await error.getByRole('button', { name: 'Cuba Lagi · Try Again' }).click();
     await feedShown(page);
     assert.deepEqual(uncaught, [], 'no uncaught error on the way');
   });
