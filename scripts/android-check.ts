@@ -9,6 +9,7 @@ import { ANDROID_APPLICATION_ID, APP_VERSION } from './lib/appIdentity';
 import { PROJECT_ROOT, runExpo } from './lib/expo';
 import { gradleProblems } from './lib/gradleFiles';
 import { libraryManifests } from './lib/libraryManifests';
+import { missingPatches } from './lib/libraryPatches';
 import { LAUNCHED_SCHEMES, queriedLinkSchemes } from './lib/linkQueries';
 import {
   mergedPermissions,
@@ -25,7 +26,8 @@ import { RELEASE_SIGNING_NAMES } from './lib/releaseEnvironment';
  * project, whose release manifest, merged with the linked libraries' manifests, must ask for
  * exactly the permissions in lib/androidPermissions.ts, and whose Gradle files must sign release
  * builds with the key from the environment, carry the application id and the version of
- * lib/appIdentity.ts, and apply the Google services plugin to the Firebase file.
+ * lib/appIdentity.ts, and apply the Google services plugin to the Firebase file. The installed
+ * libraries must carry the project's patches (patches/).
  */
 
 /** First bytes of every Hermes bytecode file. */
@@ -108,10 +110,21 @@ async function checkPrebuild(workDir: string): Promise<string> {
   );
 }
 
+/** The native sources built into the app are the patched ones (`npm ci` ran the postinstall). */
+async function checkLibraryPatches(): Promise<string> {
+  const missing = await missingPatches(PROJECT_ROOT);
+  if (missing.length > 0) throw new Error(`library patches not applied: ${missing.join(', ')}`);
+  return 'library patches applied';
+}
+
 async function main(): Promise<number> {
   const workDir = await mkdtemp(join(tmpdir(), 'belvaro-android-'));
   console.log('Android bundle checks: export and prebuild (about half a minute)');
-  const results = await Promise.allSettled([checkHermesBundle(workDir), checkPrebuild(workDir)]);
+  const results = await Promise.allSettled([
+    checkLibraryPatches(),
+    checkHermesBundle(workDir),
+    checkPrebuild(workDir),
+  ]);
   for (const result of results) {
     if (result.status === 'fulfilled') console.log(`  ✔ ${result.value}`);
     else
