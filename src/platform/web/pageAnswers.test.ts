@@ -1,4 +1,4 @@
-import { createServer } from 'node:net';
+import { createServer, type Socket } from 'node:net';
 
 import { boardForEachTest } from '../../../board/testSupport';
 import { pageAnswers } from './pageAnswers';
@@ -6,12 +6,21 @@ import { pageAnswers } from './pageAnswers';
 const board = boardForEachTest();
 const feed = () => `${board().url}/mybelvaro.web/html/android/feed.html?userid=1&tokenid=x`;
 
-/** A port that accepts connections and never answers on them. */
-async function silentPort(): Promise<{ url: string; close(): void }> {
-  const server = createServer(() => {});
+/**
+ * A port that accepts connections and never answers on them. Closing it ends the connections it
+ * holds too: a server's own close waits for them, and they would outlive the test.
+ */
+async function silentPort(): Promise<{ url: string; close(): Promise<void> }> {
+  const connections = new Set<Socket>();
+  const server = createServer((socket) => connections.add(socket));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+  const close = () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      for (const socket of connections) socket.destroy();
+    });
+  return { url: `http://127.0.0.1:${port}/`, close };
 }
 
 describe('pageAnswers', () => {
@@ -34,7 +43,7 @@ describe('pageAnswers', () => {
     try {
       expect(await pageAnswers(silent.url, 100)).toBe(false);
     } finally {
-      silent.close();
+      await silent.close();
     }
   });
 });
