@@ -22,6 +22,7 @@ import { launchURL, MyChromeSafariBrowser } from './MyChromeSafariBrowser';
 import type { NavigationAction } from './navigationRules';
 import { SCAN_RESULT_ROUTES, type ScanResultParams } from '../scan';
 import type { PageScreens } from '../ui/pageDialog/PageStack';
+import { getAppname } from './scanPageAddresses';
 import { ScanOverlay } from './ScanOverlay';
 import { acceptScriptCall } from './scriptCalls';
 import { useUpdatePrompt } from './UpdatePrompt';
@@ -30,20 +31,16 @@ import { usePagePermissions } from './usePagePermissions';
 import { usePageRefresh } from './usePageRefresh';
 import { useWelfareLink } from './useWelfareLink';
 import {
-  APLIKASI,
-  NFC_LIST,
-  QR_CODE_PAGE,
-  SECOND_PAGE,
-  type PageInput,
+  PAGE_VARIANTS,
+  type LinkOverlaySetup,
+  type PageInputs,
+  type PageName,
   type PageSources,
   type PageVariant,
   type ScanKind,
 } from './variants';
 
 export const REFRESH_INDICATOR_COLOUR = 'red';
-
-/** The title of the NFC list a `SecondPage` link overlay opens, in both languages. */
-export const NFC_LIST_TITLE = 'NFC List';
 
 type Overlay =
   | { kind: 'applicationOverlay' | 'linkOverlay'; url: string }
@@ -66,19 +63,13 @@ function logAddressFailure(variant: PageVariant, error: unknown): void {
   log(`${variant.name} getUrl: ${describeError(error)}`);
 }
 
-/** The address a page is given, or null for a page that builds its own (or was given none). */
-function givenPageAddress(
-  variant: PageVariant,
-  input: PageInput,
+/** The address a page is given, or null for a page that builds its own. */
+function givenPageAddress<Name extends PageName>(
+  variant: PageVariant<Name>,
+  input: PageInputs[Name],
   settings: ServiceSettings,
 ): string | null {
-  if (variant.address.kind !== 'given') return null;
-  try {
-    return variant.address.getUrl(input, settings);
-  } catch (error) {
-    logAddressFailure(variant, error);
-    return null;
-  }
+  return variant.address.kind === 'given' ? variant.address.getUrl(input, settings) : null;
 }
 
 /**
@@ -86,7 +77,13 @@ function givenPageAddress(
  * navigation rule, tabs and other apps, overlays, permission prompts, pull-to-refresh and the
  * local error page. The variant says how the pages differ.
  */
-export function WebPageHost({ variant, input }: { variant: PageVariant; input: PageInput }) {
+export function WebPageHost<Name extends PageName>({
+  variant,
+  input,
+}: {
+  variant: PageVariant<Name>;
+  input: PageInputs[Name];
+}) {
   const platform = usePlatform();
   const settings = useSettings();
   const session = useSession();
@@ -127,12 +124,13 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
       signal: visit.signal,
     };
     const { address: pageAddress } = variant;
-    if (pageAddress.kind === 'built') {
+    const readsTitle = variant.linkOverlay?.title === 'appname';
+    if (pageAddress.kind === 'built' || readsTitle) {
       Promise.resolve()
         .then(() =>
           Promise.all([
-            pageAddress.getUrl(input, sources),
-            variant.linkOverlayTitle?.(sources) ?? null,
+            pageAddress.kind === 'built' ? pageAddress.getUrl(input, sources) : givenAddress,
+            readsTitle ? getAppname(sources) : null,
           ]),
         )
         .then(
@@ -152,7 +150,7 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
   const onApplicationChoice = (call: ScriptCall) => {
     const wanted = variant.applicationChoice;
     if (!wanted || !acceptScriptCall(call, wanted.handler, settings)) return;
-    if (wanted.handler === 'NFCCall') {
+    if (wanted.logsCalls) {
       log('From JS');
       log(JSON.stringify(call.args));
     }
@@ -187,7 +185,13 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
     return load;
   };
 
-  if (address === null) return <PageIndicator size={variant.indicator} />;
+  if (address === null) {
+    return (
+      <PageIndicator
+        size={variant.address.kind === 'built' ? variant.address.indicator : 'plain'}
+      />
+    );
+  }
 
   const WebView = platform.webView;
   const view = (
@@ -226,16 +230,16 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
       >
         {view}
       </PullToRefresh>
-      {overlay?.kind === 'applicationOverlay' && (
+      {overlay?.kind === 'applicationOverlay' && variant.applicationOverlay && (
         <PageDialog visible title={t('aplikasi')} onClose={() => setOverlay(null)}>
-          <WebPageHost variant={APLIKASI} input={{ pageUrl: overlay.url }} />
+          {openPage(variant.applicationOverlay, { pageUrl: overlay.url })}
         </PageDialog>
       )}
-      {overlay?.kind === 'linkOverlay' && (
+      {overlay?.kind === 'linkOverlay' && variant.linkOverlay && (
         <LinkOverlay
           title={linkOverlayTitle ?? t('aplikasi')}
           url={overlay.url}
-          opensNfcList={variant.linkOverlaysOpenNfcList}
+          nfcCallOpens={variant.linkOverlay.nfcCallOpens}
           onClose={() => setOverlay(null)}
         />
       )}
@@ -252,24 +256,25 @@ export function WebPageHost({ variant, input }: { variant: PageVariant; input: P
   );
 }
 
-type ScanResultProps<Route extends keyof ScanResultParams> = {
-  route: { params: ScanResultParams[Route] };
-};
+/** A page one page opens over another, by name. */
+function openPage<Name extends PageName>(name: Name, input: PageInputs[Name]) {
+  return <WebPageHost variant={PAGE_VARIANTS[name]} input={input} />;
+}
 
 /** What a scan reads opens on the scan dialog's stack, over the scan screen. */
 const SCAN_RESULT_SCREENS: PageScreens<ScanResultParams> = {
-  [SCAN_RESULT_ROUTES.nfc]: ({ route }: ScanResultProps<'SecondPage'>) => (
-    <WebPageHost variant={SECOND_PAGE} input={{ tagId: route.params.tagId }} />
-  ),
-  [SCAN_RESULT_ROUTES.qr]: ({ route }: ScanResultProps<'QrCodePage'>) => (
-    <WebPageHost variant={QR_CODE_PAGE} input={{ code: route.params.code }} />
-  ),
+  [SCAN_RESULT_ROUTES.nfc]: ({ route }) => openPage(SCAN_RESULT_ROUTES.nfc, route.params),
+  [SCAN_RESULT_ROUTES.qr]: ({ route }) => openPage(SCAN_RESULT_ROUTES.qr, route.params),
 };
 
-function PageIndicator({ size }: { size: PageVariant['indicator'] }) {
+function PageIndicator({ size }: { size: 'small' | 'plain' }) {
   return (
     <View style={styles.centre} testID="webpage-loading">
-      <ActivityIndicator color={colors.primary} style={size === 'small' ? styles.small : null} />
+      <ActivityIndicator
+        color={colors.primary}
+        style={size === 'small' ? styles.small : null}
+        testID="webpage-loading-indicator"
+      />
     </View>
   );
 }
@@ -317,12 +322,12 @@ function PullToRefresh({
 function LinkOverlay({
   title,
   url,
-  opensNfcList,
+  nfcCallOpens,
   onClose,
 }: {
   title: string;
   url: string;
-  opensNfcList: boolean;
+  nfcCallOpens: LinkOverlaySetup['nfcCallOpens'];
   onClose(): void;
 }) {
   const platform = usePlatform();
@@ -352,7 +357,7 @@ function LinkOverlay({
         }}
         downloadingMessage={t('muat_turun')}
         scriptBridge={
-          opensNfcList
+          nfcCallOpens
             ? {
                 name: settings.pageBridgeName,
                 onCall: (call) => {
@@ -364,9 +369,9 @@ function LinkOverlay({
         mediaNeedsUserGesture
         testID="webpage-link-overlay"
       />
-      {nfcListShown && (
-        <PageDialog visible title={NFC_LIST_TITLE} onClose={() => setNfcListShown(false)}>
-          <WebPageHost variant={NFC_LIST} input={{}} />
+      {nfcListShown && nfcCallOpens && (
+        <PageDialog visible title={nfcCallOpens.title} onClose={() => setNfcListShown(false)}>
+          {openPage(nfcCallOpens.page, {})}
         </PageDialog>
       )}
     </PageDialog>

@@ -2,6 +2,7 @@ import type { BoardServices } from '../core/catalogue';
 import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 import type { ServiceSettings } from '../core/settings';
 import type { DevicePermission, Preferences } from '../platform/types';
+import type { ScanResultParams } from '../scan';
 import {
   aplikasiRule,
   applicationListRule,
@@ -10,22 +11,41 @@ import {
   type NavigationRule,
 } from './navigationRules';
 import { supportPageUrl, type SupportPageKind } from './pageAddresses';
-import {
-  getAppname,
-  getUsrNFCUrl,
-  nfcListUrl,
-  qrCodePageUrl,
-  qrListUrl,
-} from './scanPageAddresses';
+import { getUsrNFCUrl, nfcListUrl, qrCodePageUrl, qrListUrl } from './scanPageAddresses';
 
-/** What a page's creator hands in; each variant reads its own. */
-export interface PageInput {
-  pageUrl?: string;
-  pageKind?: SupportPageKind;
-  tagId?: string;
-  /** The text of a scanned QR code. */
-  code?: string;
+/** The input of a page shown on the address its creator built. */
+export interface AddressInput {
+  pageUrl: string;
 }
+
+/** The input of a page that builds its own address from stored values alone. */
+export type NoInput = Record<string, never>;
+
+/**
+ * What each page's creator hands in, by page name. The pages a scan opens take what the scan
+ * read, under the name of the route the scan opens them by.
+ */
+export interface PageInputs {
+  home: AddressInput;
+  app_home: AddressInput;
+  aplikasi: AddressInput;
+  support: { pageKind: SupportPageKind };
+  nfcList: NoInput;
+  qrList: NoInput;
+  SecondPage: ScanResultParams['SecondPage'];
+  QrCodePage: ScanResultParams['QrCodePage'];
+}
+
+export type PageName = keyof PageInputs;
+
+/** The pages whose input is exactly `Input`. */
+export type PagesTaking<Input> = {
+  [Name in PageName]: [PageInputs[Name]] extends [Input]
+    ? [Input] extends [PageInputs[Name]]
+      ? Name
+      : never
+    : never;
+}[PageName];
 
 /** What a page's address builders read; `signal` ends their calls when the page goes away. */
 export interface PageSources {
@@ -40,169 +60,228 @@ export interface PageSources {
 export type ScanKind = 'nfc' | 'qr';
 
 /**
- * How a page gets its own address: given by what its creator hands in (shown in the page's first
- * frame), or built from stored values and the board's answers (the page waits on its indicator).
+ * How a page gets its own address: from what its creator hands in (shown in the page's first
+ * frame), or built from stored values and the board's answers, while the page shows its loading
+ * indicator ("small": 30 × 30 and centred; "plain": the indicator's default size), which stays when
+ * a builder fails.
  */
-export type PageAddress =
-  | { kind: 'given'; getUrl(input: PageInput, settings: ServiceSettings): string }
-  | { kind: 'built'; getUrl(input: PageInput, sources: PageSources): Promise<string> };
+export type PageAddress<Input> =
+  | { kind: 'given'; getUrl(input: Input, settings: ServiceSettings): string }
+  | {
+      kind: 'built';
+      getUrl(input: Input, sources: PageSources): Promise<string>;
+      indicator: 'small' | 'plain';
+    };
 
-/** One kind of board page: everything in which the pages differ, as data. */
-export interface PageVariant {
-  name: string;
-  address: PageAddress;
-  /** The title of the page's link overlays, built with the address; null: "aplikasi" translated. */
-  linkOverlayTitle: ((sources: PageSources) => Promise<string>) | null;
+/** The overlay a page opens for a link its rule sends there, if some app can open the link. */
+export interface LinkOverlaySetup {
+  /**
+   * Its title: "aplikasi" translated, or "appname", the name of the application picked last,
+   * read with the page's address.
+   */
+  title: 'aplikasi' | 'appname';
+  /**
+   * Whether its board pages may call "NFCCall", whatever the arguments, to open a new NFC
+   * application list in an overlay titled "NFC List" (the same in both languages).
+   */
+  nfcCallOpens: { page: PagesTaking<NoInput>; title: 'NFC List' } | null;
+}
+
+/**
+ * The script handler through which the main view's page passes the member's choice of
+ * application, and the scan the choice opens; the scan's read opens the page named after the
+ * route the scan opens it by.
+ */
+export interface ApplicationChoiceSetup {
+  handler: 'NFCCall' | 'QRCall';
+  scan: ScanKind;
+  /** Whether each call goes to the app's log: "From JS", then its arguments. */
+  logsCalls: boolean;
+}
+
+/** One kind of board page: its whole setup, every field spelled out on every row. */
+export interface PageVariant<Name extends PageName = PageName> {
+  /** The page's name in its test id and in its log lines. */
+  name: Name;
+  address: PageAddress<PageInputs[Name]>;
   /** Whether the page builds the welfare link (in the background, awaited only when tapped). */
   welfareLink: boolean;
   rule: NavigationRule;
-  /** "small": 30 × 30 and centred; "plain": the indicator's default size. */
-  indicator: 'small' | 'plain';
+  /** The page the application overlay shows for a link the rule sends there; null: none. */
+  applicationOverlay: PagesTaking<AddressInput> | null;
+  /** The overlay for links the rule sends to a link overlay; null: none. */
+  linkOverlay: LinkOverlaySetup | null;
   /** Whether the main view reports downloads. */
   downloads: boolean;
   /** Whether the page's console messages go to the app's log. */
   logConsole: boolean;
-  /** Asked one after another when the page starts, answers unused; null: no start steps at all. */
+  /**
+   * Asked one after another when the page starts, answers unused, before the download callback
+   * is registered; null: no start steps at all.
+   */
   startPermissions: readonly DevicePermission[] | null;
   pullToRefresh: boolean;
   /** Whether the page checks the store for a newer version of the app. */
   updatePrompt: boolean;
-  /**
-   * The script handler through which the main view's page passes the member's choice of
-   * application, and the scan it opens; null: the main view has no handler.
-   */
-  applicationChoice: { handler: 'NFCCall' | 'QRCall'; scan: ScanKind } | null;
-  /** Whether the page's link overlays carry "NFCCall", which opens a new NFC application list. */
-  linkOverlaysOpenNfcList: boolean;
+  /** null: the main view has no script handler. */
+  applicationChoice: ApplicationChoiceSetup | null;
 }
 
-/** Pages' common ground: no special link overlays, no script handler. */
-const PLAIN_OVERLAYS = {
-  linkOverlayTitle: null,
-  applicationChoice: null,
-  linkOverlaysOpenNfcList: false,
-} as const;
-
-const DEVICE_PERMISSIONS = ['camera', 'microphone', 'location', 'storage'] as const;
-
-const givenUrl = ({ pageUrl }: PageInput) => {
-  if (pageUrl === undefined) throw new Error('This page needs its pageUrl');
-  return pageUrl;
-};
-
-const BOARD_PAGE = {
-  ...PLAIN_OVERLAYS,
-  address: { kind: 'given', getUrl: givenUrl },
+/** A page of the board opened from a link of the feed or the application list. */
+export const APLIKASI: PageVariant<'aplikasi'> = {
+  name: 'aplikasi',
+  address: { kind: 'given', getUrl: ({ pageUrl }) => pageUrl },
   welfareLink: true,
-  indicator: 'small',
+  rule: aplikasiRule,
+  applicationOverlay: null,
+  linkOverlay: null,
   downloads: true,
   logConsole: false,
+  startPermissions: ['camera', 'microphone', 'location', 'storage', 'notifications'],
   pullToRefresh: true,
-} as const;
+  updatePrompt: false,
+  applicationChoice: null,
+};
 
-export const HOME: PageVariant = {
-  ...BOARD_PAGE,
+/** The feed (shell page 0). */
+export const HOME: PageVariant<'home'> = {
   name: 'home',
+  address: { kind: 'given', getUrl: ({ pageUrl }) => pageUrl },
+  welfareLink: true,
   rule: homeRule,
-  startPermissions: [...DEVICE_PERMISSIONS, 'notifications'],
+  applicationOverlay: 'aplikasi',
+  linkOverlay: null,
+  downloads: true,
+  logConsole: false,
+  startPermissions: ['camera', 'microphone', 'location', 'storage', 'notifications'],
+  pullToRefresh: true,
   updatePrompt: true,
+  applicationChoice: null,
 };
 
-export const APP_HOME: PageVariant = {
-  ...BOARD_PAGE,
+/** The member's applications (shell page 1). */
+export const APP_HOME: PageVariant<'app_home'> = {
   name: 'app_home',
+  address: { kind: 'given', getUrl: ({ pageUrl }) => pageUrl },
+  welfareLink: true,
   rule: applicationListRule,
-  startPermissions: DEVICE_PERMISSIONS,
+  applicationOverlay: 'aplikasi',
+  linkOverlay: null,
+  downloads: true,
+  logConsole: false,
+  startPermissions: ['camera', 'microphone', 'location', 'storage'],
+  pullToRefresh: true,
   updatePrompt: false,
+  applicationChoice: null,
 };
 
-export const APLIKASI: PageVariant = {
-  ...BOARD_PAGE,
-  name: 'aplikasi',
-  rule: aplikasiRule,
-  startPermissions: [...DEVICE_PERMISSIONS, 'notifications'],
-  updatePrompt: false,
-};
-
-/** The pages under the scheme rule whose main view reports no downloads. */
-const SCHEME_RULE_PAGE = {
-  welfareLink: false,
-  rule: schemeRule,
-  downloads: false,
-  logConsole: true,
-  updatePrompt: false,
-} as const;
-
-export const SUPPORT: PageVariant = {
-  ...SCHEME_RULE_PAGE,
-  ...PLAIN_OVERLAYS,
+/** The privacy policy or the contact page, for the settings. */
+export const SUPPORT: PageVariant<'support'> = {
   name: 'support',
   address: {
     kind: 'given',
-    getUrl: ({ pageKind }, settings) => supportPageUrl(pageKind ?? 'dasarPrivasi', settings),
+    getUrl: ({ pageKind }, settings) => supportPageUrl(pageKind, settings),
   },
-  indicator: 'plain',
-  startPermissions: DEVICE_PERMISSIONS,
+  welfareLink: false,
+  rule: schemeRule,
+  applicationOverlay: null,
+  linkOverlay: { title: 'aplikasi', nfcCallOpens: null },
+  downloads: false,
+  logConsole: true,
+  startPermissions: ['camera', 'microphone', 'location', 'storage'],
   pullToRefresh: true,
+  updatePrompt: false,
+  applicationChoice: null,
 };
 
-const APPLICATION_LIST = {
-  ...SCHEME_RULE_PAGE,
-  ...PLAIN_OVERLAYS,
-  indicator: 'plain',
-  startPermissions: DEVICE_PERMISSIONS,
-  pullToRefresh: true,
-} as const;
-
-/** The NFC applications: the member's choice opens the NFC scan. */
-export const NFC_LIST: PageVariant = {
-  ...APPLICATION_LIST,
+/** The NFC applications: the member's choice opens the NFC scan, whose read opens `SecondPage`. */
+export const NFC_LIST: PageVariant<'nfcList'> = {
   name: 'nfcList',
-  address: { kind: 'built', getUrl: (_input, sources) => nfcListUrl(sources) },
-  applicationChoice: { handler: 'NFCCall', scan: 'nfc' },
+  address: {
+    kind: 'built',
+    getUrl: (_input, sources) => nfcListUrl(sources),
+    indicator: 'plain',
+  },
+  welfareLink: false,
+  rule: schemeRule,
+  applicationOverlay: null,
+  linkOverlay: { title: 'aplikasi', nfcCallOpens: null },
+  downloads: false,
+  logConsole: true,
+  startPermissions: ['camera', 'microphone', 'location', 'storage'],
+  pullToRefresh: true,
+  updatePrompt: false,
+  applicationChoice: { handler: 'NFCCall', scan: 'nfc', logsCalls: true },
 };
 
-/** The QR applications: the member's choice opens the QR scan. */
-export const QR_LIST: PageVariant = {
-  ...APPLICATION_LIST,
+/** The QR applications: the member's choice opens the QR scan, whose code opens `QrCodePage`. */
+export const QR_LIST: PageVariant<'qrList'> = {
   name: 'qrList',
-  address: { kind: 'built', getUrl: (_input, sources) => qrListUrl(sources) },
-  applicationChoice: { handler: 'QRCall', scan: 'qr' },
-};
-
-const givenTagId = ({ tagId }: PageInput) => {
-  if (tagId === undefined) throw new Error('This page needs its tagId');
-  return tagId;
+  address: {
+    kind: 'built',
+    getUrl: (_input, sources) => qrListUrl(sources),
+    indicator: 'plain',
+  },
+  welfareLink: false,
+  rule: schemeRule,
+  applicationOverlay: null,
+  linkOverlay: { title: 'aplikasi', nfcCallOpens: null },
+  downloads: false,
+  logConsole: true,
+  startPermissions: ['camera', 'microphone', 'location', 'storage'],
+  pullToRefresh: true,
+  updatePrompt: false,
+  applicationChoice: { handler: 'QRCall', scan: 'qr', logsCalls: false },
 };
 
 /** The application's page for a card just read; its overlays lead back to the NFC list. */
-export const SECOND_PAGE: PageVariant = {
-  ...SCHEME_RULE_PAGE,
+export const SECOND_PAGE: PageVariant<'SecondPage'> = {
   name: 'SecondPage',
   address: {
     kind: 'built',
-    getUrl: (input, sources) => getUsrNFCUrl(givenTagId(input), sources),
+    getUrl: ({ tagId }, sources) => getUsrNFCUrl(tagId, sources),
+    indicator: 'small',
   },
-  linkOverlayTitle: getAppname,
-  indicator: 'small',
+  welfareLink: false,
+  rule: schemeRule,
+  applicationOverlay: null,
+  linkOverlay: { title: 'appname', nfcCallOpens: { page: 'nfcList', title: 'NFC List' } },
+  downloads: false,
+  logConsole: true,
   startPermissions: null,
   pullToRefresh: false,
+  updatePrompt: false,
   applicationChoice: null,
-  linkOverlaysOpenNfcList: true,
-};
-
-const givenCode = ({ code }: PageInput) => {
-  if (code === undefined) throw new Error('This page needs its code');
-  return code;
 };
 
 /** The QR application's page for a scanned code, shown like the page after an NFC read. */
-export const QR_CODE_PAGE: PageVariant = {
-  ...SECOND_PAGE,
+export const QR_CODE_PAGE: PageVariant<'QrCodePage'> = {
   name: 'QrCodePage',
   address: {
     kind: 'built',
-    getUrl: (input, sources) => qrCodePageUrl(givenCode(input), sources),
+    getUrl: ({ code }, sources) => qrCodePageUrl(code, sources),
+    indicator: 'small',
   },
-  linkOverlaysOpenNfcList: false,
+  welfareLink: false,
+  rule: schemeRule,
+  applicationOverlay: null,
+  linkOverlay: { title: 'appname', nfcCallOpens: null },
+  downloads: false,
+  logConsole: true,
+  startPermissions: null,
+  pullToRefresh: false,
+  updatePrompt: false,
+  applicationChoice: null,
+};
+
+/** Every page by name, for the pages one page opens over another. */
+export const PAGE_VARIANTS: { readonly [Name in PageName]: PageVariant<Name> } = {
+  home: HOME,
+  app_home: APP_HOME,
+  aplikasi: APLIKASI,
+  support: SUPPORT,
+  nfcList: NFC_LIST,
+  qrList: QR_LIST,
+  SecondPage: SECOND_PAGE,
+  QrCodePage: QR_CODE_PAGE,
 };
