@@ -379,6 +379,7 @@ describe('reply shapes the stand-in board never sends', () => {
     ['a login reply that is an array', { loginMobileUserJSON: [accepted] as JsonValue }],
     ['a token issue without result.token', { InsertLoginTokenWS: { status: 'Y' } }],
     ['an empty result.token', { InsertLoginTokenWS: { status: 'Y', result: { token: '' } } }],
+    ['a blank result.token', { InsertLoginTokenWS: { status: 'Y', result: { token: ' \t' } } }],
     [
       'a result.token that is not text',
       { InsertLoginTokenWS: { status: 'Y', result: { token: 5 } } },

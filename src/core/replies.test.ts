@@ -85,11 +85,11 @@ describe('typed replies', () => {
       () => decodeLoginReply({ status: 'X', sMessage: 7 }),
       ReplyFieldError,
     ],
-    [
-      'a "Y" token issue with an empty token',
-      () => decodeTokenIssueReply({ status: 'Y', result: { token: '' } }),
+    ...['', ' ', '\t', ' \r\n '].map((token): [string, () => unknown, typeof ReplyFieldError] => [
+      `a "Y" token issue with the token ${JSON.stringify(token)}`,
+      () => decodeTokenIssueReply({ status: 'Y', result: { token } }),
       ReplyFieldError,
-    ],
+    ]),
     [
       'a "Y" token issue without a result',
       () => decodeTokenIssueReply({ status: 'Y' }),

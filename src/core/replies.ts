@@ -105,7 +105,9 @@ export function decodeTokenIssueReply(value: JsonValue): TokenIssueReply {
   if (status !== 'Y') return { status, message: asText(field(reply, 'message')) };
   const result = field(reply, 'result');
   const token = isJsonObject(result) ? field(result, 'token') : null;
-  return { status, token: requireText('InsertLoginTokenWS', 'result.token', token || null) };
+  // A token of white space alone is no token: it would sign the member in with nothing to show.
+  const present = typeof token === 'string' && token.trim() === '' ? null : token;
+  return { status, token: requireText('InsertLoginTokenWS', 'result.token', present) };
 }
 
 /** A reply of which only the status is read. */
