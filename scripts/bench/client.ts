@@ -4,7 +4,7 @@ import { SEEDED_MEMBERS } from '../../board/seed';
 import { startBoard } from '../../board/server';
 import { wrapReply } from '../../board/wire';
 import { createBoardServices, SERVICE_CATALOGUE } from '../../src/core/catalogue';
-import { encodeForm } from '../../src/core/http';
+import { decodeBody, encodeForm } from '../../src/core/http';
 import { decodeServiceReply } from '../../src/core/reply';
 import { checkBudget } from './budgets';
 import { formatSpread, ms, ratio, spread, type Spread } from './stats';
@@ -19,6 +19,10 @@ import { printTable } from './table';
 const DECODE_BUDGET = 1.2;
 
 const LARGE_REPLY_BYTES = 1_000_000;
+
+/** A body in a one-byte character set, which the app decodes itself, per MiB at most. */
+const SINGLE_BYTE_BUDGET_MS_PER_MIB = 5;
+const MIB = 1_048_576;
 
 /** Base64 text of about `size` bytes, as a photo taken with the camera travels. */
 function photoText(size: number): string {
@@ -93,6 +97,44 @@ async function alternateAsync(
 }
 
 const us = (value: number) => `${(value * 1000).toFixed(1)} µs`;
+
+/**
+ * The body of the login reply with a photo as a server declaring a one-byte character set sends
+ * it (a name with accents in it), read by the app's own decoder beside the runtime's UTF-8 one.
+ */
+async function reportSingleByteDecoding(
+  withPhoto: string,
+  samples: number,
+  budgets: [name: string, met: boolean, detail: string][],
+) {
+  const text = withPhoto.replace('"nama":"', '"nama":"Zoë Müller – ');
+  const rows = [];
+  for (const charset of ['iso-8859-1', 'windows-1252']) {
+    const body = Buffer.from(text, 'latin1');
+    const mebibytes = body.length / MIB;
+    const utf8 = new TextDecoder('utf-8');
+    const [own, native] = await alternate(
+      () => decodeBody(body, `text/xml; charset=${charset}`),
+      () => utf8.decode(body),
+      20,
+      samples,
+    );
+    const perMib = own.median / mebibytes;
+    rows.push([
+      `${charset} (${mebibytes.toFixed(2)} MiB)`,
+      formatSpread(own, ms),
+      formatSpread(native, ms),
+      `${perMib.toFixed(2)} ms`,
+    ]);
+    budgets.push([
+      `decodeBody ≤ ${SINGLE_BYTE_BUDGET_MS_PER_MIB} ms per MiB of ${charset}`,
+      perMib <= SINGLE_BYTE_BUDGET_MS_PER_MIB,
+      `${perMib.toFixed(2)} ms`,
+    ]);
+  }
+  console.log();
+  printTable([['login reply with a photo', 'decodeBody', 'UTF-8 TextDecoder', 'per MiB'], ...rows]);
+}
 
 /** The reply decoder against JSON.parse, and a service call against a bare request. */
 export async function reportClient(samples: number): Promise<void> {
@@ -187,6 +229,7 @@ export async function reportClient(samples: number): Promise<void> {
     }
     console.log();
     printTable([['reply', 'decodeServiceReply', 'JSON.parse', 'ratio'], ...rows]);
+    await reportSingleByteDecoding(withPhoto, samples, budgets);
 
     for (const budget of budgets) checkBudget(...budget);
   } finally {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { startBoard, type RunningBoard } from '../../board/server';
 import {
+  decodeBody,
   DEFAULT_TRANSFER_LIMITS,
   MissingFieldError,
   sendServiceRequest,
@@ -201,6 +202,19 @@ describe('reply character sets, decoded as the phone decodes', () => {
     reply = { contentType, body };
     await expect(post([])).resolves.toBe(expected);
   });
+
+  it.each(['iso-8859-1', 'windows-1252'])(
+    'reads a long %s body as its bytes one by one, ASCII runs and all',
+    (charset) => {
+      // ASCII runs longer than a decoding chunk, with every byte value between them.
+      const body = Uint8Array.from({ length: 20_000 }, (_, i) =>
+        i % 5000 < 4500 ? 0x41 + (i % 26) : (i * 7) & 0xff,
+      );
+      const contentType = `text/xml; charset=${charset}`;
+      const byteByByte = Array.from(body, (byte) => decodeBody(bytes(byte), contentType));
+      expect(decodeBody(body, contentType)).toBe(byteByByte.join(''));
+    },
+  );
 });
 
 /**

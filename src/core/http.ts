@@ -233,13 +233,44 @@ const WINDOWS_1252_HIGH = [
   0x2122, 0x0161, 0x203a, 0x0153, 0x9d, 0x017e, 0x0178,
 ];
 
-function decodeSingleByte(bytes: Uint8Array, highTable: readonly number[] | null): string {
-  let text = '';
-  for (const byte of bytes) {
-    const high = highTable !== null && byte >= 0x80 && byte <= 0x9f;
-    text += String.fromCharCode(high ? highTable[byte - 0x80] : byte);
+/** The character of every byte: Latin-1's, with `highTable` in place of 0x80-0x9F. */
+function singleByteCharacters(highTable: readonly number[] | null): Uint16Array {
+  const characters = Uint16Array.from({ length: 256 }, (_, byte) => byte);
+  if (highTable !== null) characters.set(highTable, 0x80);
+  return characters;
+}
+
+const SINGLE_BYTE_CHARACTERS = {
+  latin1: singleByteCharacters(null),
+  windows1252: singleByteCharacters(WINDOWS_1252_HIGH),
+};
+
+/** Bytes turned into text at a time: a run of ASCII, or one call of String.fromCharCode. */
+const DECODE_CHUNK = 4096;
+
+const utf8Decoder = new TextDecoder('utf-8');
+
+/**
+ * The text of a body in a one-byte character set, a chunk at a time (a character at a time costs
+ * a string concatenation per byte, seconds for a photo-sized reply on the phone). A chunk of ASCII
+ * alone, as most of a reply is, reads the same in UTF-8, which the runtime decodes natively.
+ */
+function decodeSingleByte(bytes: Uint8Array, characters: Uint16Array): string {
+  const parts: string[] = [];
+  const codes: number[] = [];
+  for (let start = 0; start < bytes.length; start += DECODE_CHUNK) {
+    const end = Math.min(start + DECODE_CHUNK, bytes.length);
+    let index = start;
+    while (index < end && bytes[index] < 0x80) index++;
+    if (index === end) {
+      parts.push(utf8Decoder.decode(bytes.subarray(start, end)));
+      continue;
+    }
+    codes.length = end - start;
+    for (index = start; index < end; index++) codes[index - start] = characters[bytes[index]];
+    parts.push(String.fromCharCode.apply(null, codes));
   }
-  return text;
+  return parts.join('');
 }
 
 /**
@@ -249,8 +280,10 @@ function decodeSingleByte(bytes: Uint8Array, highTable: readonly number[] | null
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = declaredCharset(contentType);
-  if (LATIN1_CHARSETS.has(charset)) return decodeSingleByte(bytes, null);
-  if (WINDOWS_1252_CHARSETS.has(charset)) return decodeSingleByte(bytes, WINDOWS_1252_HIGH);
+  if (LATIN1_CHARSETS.has(charset)) return decodeSingleByte(bytes, SINGLE_BYTE_CHARACTERS.latin1);
+  if (WINDOWS_1252_CHARSETS.has(charset)) {
+    return decodeSingleByte(bytes, SINGLE_BYTE_CHARACTERS.windows1252);
+  }
   return new TextDecoder('utf-8').decode(bytes);
 }
 
