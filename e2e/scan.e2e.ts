@@ -107,6 +107,33 @@ test("a QR code typed in the preview opens the QR application's page for it", as
   await screenshot(page, 'scan-qr-camera-again');
 });
 
+test('a QR text longer than the screen scrolls in its dialog, whose button stays in sight', async ({
+  newContext,
+}) => {
+  const page = await openApp(await newContext({ locale: 'en-US' }));
+  // The most a QR code holds as alphanumeric text.
+  const text = `BELVARO ${'850312145021 '.repeat(330)}`.slice(0, 4296);
+  await scanFromHomeMenu(page, text);
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  await close.waitFor();
+  const viewport = page.viewportSize()!;
+  const button = (await close.boundingBox())!;
+  assert.ok(button.y >= 0 && button.y + button.height <= viewport.height, 'Close is on the screen');
+  await screenshot(page, 'scan-qr-link-long-text');
+  // The text scrolls under the wheel to its end; the button stays where it was.
+  const message = page.getByTestId('dialog-message');
+  await message.hover();
+  await page.mouse.wheel(0, 5000);
+  await page.waitForFunction(
+    (area) => area!.scrollTop > 0 && area!.scrollTop + area!.clientHeight >= area!.scrollHeight - 1,
+    await message.elementHandle(),
+  );
+  assert.deepEqual(await close.boundingBox(), button);
+  await screenshot(page, 'scan-qr-link-long-text-end');
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+});
+
 /** Opens the home menu's QR scanner and holds a code with `text` to its camera. */
 async function scanFromHomeMenu(page: Page, text: string) {
   await signInAs(page, MEMBER);

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import { DialogButton } from './DialogButton';
@@ -23,11 +23,14 @@ function ChoiceDialogContent<T>({
   close: CloseDialog<T>;
 }) {
   return (
-    <View>
+    <View style={styles.content}>
       <Text role="heading" style={styles.title}>
         {title}
       </Text>
-      <Text style={styles.message}>{message}</Text>
+      {/* A message taller than the screen scrolls, keeping the buttons in sight. */}
+      <ScrollView style={styles.messageArea} testID="dialog-message">
+        <Text style={styles.message}>{message}</Text>
+      </ScrollView>
       <View style={styles.actions}>
         {choices.map((choice) => (
           <DialogButton
@@ -59,6 +62,8 @@ export function showChoiceDialog<T>(
 }
 
 const styles = StyleSheet.create({
+  content: { flexShrink: 1 },
+  messageArea: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
   message: { fontSize: 16, color: colors.black, lineHeight: 22 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },

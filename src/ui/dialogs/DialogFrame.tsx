@@ -45,6 +45,8 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
+    // Within the screen: content taller than it shrinks (and scrolls) instead of overflowing.
+    maxHeight: '100%',
     backgroundColor: colors.white,
     padding: 20,
     elevation: 24,
