@@ -5,9 +5,35 @@
 type LogSink = (line: string) => void;
 
 let sink: LogSink = (line) => console.log(line);
+let keepsMemberData = true;
 
-export function setLogSink(next: LogSink): void {
+/**
+ * Where lines go from now on; `keepsMemberData` false (release builds, whose log any app with log
+ * access may read) withholds what `memberData` and `memberAddress` mark.
+ */
+export function setLogSink(
+  next: LogSink,
+  options: { keepsMemberData: boolean } = { keepsMemberData: true },
+): void {
   sink = next;
+  keepsMemberData = options.keepsMemberData;
+}
+
+/** What a line shows in place of member data it withholds. */
+export const WITHHELD = '[withheld]';
+
+/** Text that may hold member data (IC number, name, tokens), as a log line may carry it. */
+export function memberData(text: string): string {
+  return keepsMemberData ? text : WITHHELD;
+}
+
+/**
+ * An address as a log line may carry it: the board's addresses hold the member's IC number and
+ * tokens in their query, which a release build withholds.
+ */
+export function memberAddress(url: string): string {
+  const query = url.search(/[?#]/);
+  return keepsMemberData || query < 0 ? url : `${url.slice(0, query)}?${WITHHELD}`;
 }
 
 export function log(line: string): void {

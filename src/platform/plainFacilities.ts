@@ -38,6 +38,8 @@ export interface Toaster {
 
 export interface DebugLog {
   write(line: string): void;
+  /** Whether lines may carry member data: in debug builds only, read by the developer alone. */
+  keepsMemberData: boolean;
 }
 
 /** What a download manager calls for each status change and progress step of any of its tasks. */

@@ -1,3 +1,4 @@
+import { memberData, WITHHELD } from '../core/log';
 import { UndecryptableValueError } from '../core/session/undecryptable';
 import { createFakePlatform } from '../platform/fake';
 import { installUncaughtErrorHooks } from './installErrorHooks';
@@ -26,6 +27,16 @@ describe('start-up', () => {
     expect(localization.language).toBe('ms');
     expect(platform.logLines).toEqual([]);
   });
+
+  it.each([true, false])(
+    'lets the log carry member data only where the platform says it may (%p)',
+    async (keepsMemberData) => {
+      const platform = createFakePlatform();
+      const debugLog = { ...platform.debugLog, keepsMemberData };
+      await main({ ...platform, debugLog }, () => {});
+      expect(memberData('850312145021') === WITHHELD).toBe(!keepsMemberData);
+    },
+  );
 
   it.each([
     ['downloader', 'react-native-blob-util init error: ', 'Downloader Error: '],

@@ -25,7 +25,8 @@ export async function main(
   platform: Platform,
   installHooks: () => void = installUncaughtErrorHooks,
 ): Promise<{ localization: i18n }> {
-  setLogSink(platform.debugLog.write);
+  const { debugLog } = platform;
+  setLogSink(debugLog.write, { keepsMemberData: debugLog.keepsMemberData });
 
   await attempt('react-native-blob-util init error: ', 'Downloader Error', () =>
     platform.downloader.initialize({ debug: false, ignoreSsl: false }),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
+import { setLogSink } from '../core/log';
 import { UNREGISTERED_TAG } from '../../board/seed';
 import type { FakeWebView } from '../platform/fake/webView';
 import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
@@ -61,6 +62,16 @@ describe('the NFC application list', () => {
     expect(services.platform.logLines).toEqual(
       expect.arrayContaining(['From JS', JSON.stringify([picked])]),
     );
+  });
+
+  it("keeps the choice's IC number and name out of a release build's log", async () => {
+    setLogSink(services.platform.debugLog.write, { keepsMemberData: false });
+    await callFromPage(mainView(), 'NFCCall', [choice('101', 'Kehadiran Majlis')]);
+    expect(screen.getByTestId('scan-nfc-screen')).toBeOnTheScreen();
+    expect(services.platform.logLines).toContain('From JS');
+    const lines = services.platform.logLines.join('\n');
+    expect(lines).not.toContain(MEMBER.userid);
+    expect(lines).not.toContain('AHMAD FAIZAL');
   });
 
   it('lets a second choice overwrite the first, all six values', async () => {

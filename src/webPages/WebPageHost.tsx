@@ -4,7 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { useBoard, usePlatform, useSession, useSettings } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
-import { describeError, log } from '../core/log';
+import { describeError, log, memberAddress, memberData } from '../core/log';
 import type { ServiceSettings } from '../core/settings';
 import type {
   DevicePermissions,
@@ -152,7 +152,7 @@ export function WebPageHost<Name extends PageName>({
     if (!wanted || !acceptScriptCall(call, wanted.handler, settings)) return;
     if (wanted.logsCalls) {
       log('From JS');
-      log(JSON.stringify(call.args));
+      log(memberData(JSON.stringify(call.args)));
     }
     const choice = takeApplicationChoice(call.args, platform.preferences, settings);
     if (choice && isShown()) setOverlay({ kind: 'scan', scan: wanted.scan, title: choice.appname });
@@ -352,7 +352,7 @@ function LinkOverlay({
           controller.current = created;
         }}
         onDownload={(address) => {
-          log(`onDownloadStart ${address}`);
+          log(`onDownloadStart ${memberAddress(address)}`);
           download(address);
         }}
         downloadingMessage={t('muat_turun')}

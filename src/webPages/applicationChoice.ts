@@ -1,4 +1,4 @@
-import { describeError, log } from '../core/log';
+import { describeError, log, memberAddress, memberData } from '../core/log';
 import type { ServiceSettings } from '../core/settings';
 import type { Preferences } from '../platform/types';
 import { originOf } from './scriptCalls';
@@ -60,13 +60,15 @@ export function takeApplicationChoice(
 ): ApplicationChoice | null {
   const choice = readApplicationChoice(args);
   if (choice === null) {
-    log(`Application choice ignored: not six texts in ${JSON.stringify(args)}`);
+    log(`Application choice ignored: not six texts in ${memberData(JSON.stringify(args))}`);
     return null;
   }
   if (choice.appid === '') return null;
   const board = originOf(settings.webServiceHost);
   if (board === null || originOf(choice.QRUrl) !== board) {
-    log(`Application choice ignored: QRUrl ${JSON.stringify(choice.QRUrl)} is not a board page`);
+    log(
+      `Application choice ignored: QRUrl ${JSON.stringify(memberAddress(choice.QRUrl))} is not a board page`,
+    );
     return null;
   }
   storeApplicationChoice(preferences, choice);

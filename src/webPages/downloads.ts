@@ -1,4 +1,4 @@
-import { describeError, log } from '../core/log';
+import { describeError, log, memberAddress } from '../core/log';
 import { findPort } from '../core/messagePorts';
 import type { DownloadFolders, DownloadRequest, Downloader, Toaster } from '../platform/types';
 
@@ -78,6 +78,8 @@ export async function downloadFromPage(url: string, services: DownloadFlowServic
   services.toaster.show(services.texts.started, 'short');
   const saveFolder = await _prepareSaveDir(services.folders);
   const taskId = await services.downloader.enqueue(downloadRequest(url, saveFolder));
-  if (taskId === null) log(`download ${url}: the download manager refused the task`);
+  if (taskId === null) {
+    log(`download ${memberAddress(url)}: the download manager refused the task`);
+  }
   services.toaster.show(services.texts.handedOver, 'short');
 }

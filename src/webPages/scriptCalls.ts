@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log, memberAddress } from '../core/log';
 import type { ServiceSettings } from '../core/settings';
 import type { ScriptCall } from '../platform/types';
 
@@ -46,7 +46,9 @@ export function acceptScriptCall(
     return false;
   }
   if (!isFromBoardPage(call, settings)) {
-    log(`Script handler "${handler}" ignored: called by ${call.sender}, not a board page`);
+    log(
+      `Script handler "${handler}" ignored: called by ${memberAddress(call.sender)}, not a board page`,
+    );
     return false;
   }
   return true;

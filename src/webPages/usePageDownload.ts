@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { usePlatform } from '../services/AppServices';
-import { describeError, log } from '../core/log';
+import { describeError, log, memberAddress } from '../core/log';
 import { downloadFromPage } from './downloads';
 
 /** Starts the download flow for an address a view reported; a failure ends in the log. */
@@ -13,7 +13,7 @@ export function usePageDownload(): (url: string) => void {
     (url: string) => {
       const texts = { started: t('muat_turun'), handedOver: t('muat_turun_selesai') };
       downloadFromPage(url, { downloader, folders: downloadFolders, toaster, texts }).catch(
-        (error: unknown) => log(`download ${url}: ${describeError(error)}`),
+        (error: unknown) => log(`download ${memberAddress(url)}: ${describeError(error)}`),
       );
     },
     [downloader, downloadFolders, toaster, t],

@@ -131,7 +131,7 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
       displayName: () => 'BELVARO',
     },
     toaster: { show: (text, length) => fake.toasts.push({ text, length }) },
-    debugLog: { write: (line) => fake.logLines.push(line) },
+    debugLog: { write: (line) => fake.logLines.push(line), keepsMemberData: true },
     downloads: downloadServices.downloads,
     downloader: downloadServices.downloader,
     downloadFolders: downloadServices.downloadFolders,

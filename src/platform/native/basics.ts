@@ -35,9 +35,10 @@ export const nativeToaster: Toaster = {
   },
 };
 
-/** Console output reaches the device log (logcat) in release builds too. */
+/** Console output reaches the device log (logcat) in release builds too: no member data there. */
 export const nativeDebugLog: DebugLog = {
   write: (line) => console.log(line),
+  keepsMemberData: __DEV__,
 };
 
 export const nativeUrlLauncher: UrlLauncher = {

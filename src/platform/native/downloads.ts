@@ -1,6 +1,6 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { describeError, log } from '../../core/log';
+import { describeError, log, memberAddress } from '../../core/log';
 import { downloadFileName, progressSteps, statusCallbackSlot } from '../shared/downloadTasks';
 import { DOWNLOAD_STATUS, type DownloadFolders, type Downloader } from '../types';
 
@@ -50,7 +50,7 @@ export const nativeDownloader: Downloader = {
     task.then(
       () => report(DOWNLOAD_STATUS.complete, 100),
       (error: unknown) => {
-        log(`download ${request.url}: ${describeError(error)}`);
+        log(`download ${memberAddress(request.url)}: ${describeError(error)}`);
         report(DOWNLOAD_STATUS.failed, progress);
       },
     );

@@ -49,7 +49,8 @@ export function createWebPlatform(): Platform {
       displayName: () => Constants.expoConfig?.name ?? 'BELVARO',
     },
     toaster: webToaster,
-    debugLog: { write: (line) => console.log(line) },
+    // As on the phone, a release export's log carries no member data.
+    debugLog: { write: (line) => console.log(line), keepsMemberData: __DEV__ },
     downloader: webDownloader,
     downloadFolders: webDownloadFolders,
     // The preview has no Firebase project; the stand-in board delivers its pushes.
