@@ -1,4 +1,3 @@
-import { escapeHtml } from '../http';
 import { SCAN_APPLICATIONS } from '../seed';
 import {
   actionGrid,
@@ -111,7 +110,11 @@ function feed(query: URLSearchParams, context: PageContext): string {
   const location = [
     '<button type="button" class="button" id="where">Lokasi saya</button>',
     '<p class="note" role="status" id="location-status"></p>',
-    `<p class="note"><a href="${escapeHtml(`${web}${DEVICE_CHECK_PAGE}`)}">Semakan peranti</a></p>`,
+    linkCard(`${web}${DEVICE_CHECK_PAGE}`, {
+      title: 'Semakan peranti',
+      meta: 'Lokasi, kamera dan mikrofon',
+      glyph: 'search',
+    }),
   ];
   const body = [
     section('Perkhidmatan', services),
