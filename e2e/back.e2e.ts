@@ -97,3 +97,23 @@ test('Escape pressed inside a web page is the back key too: it closes the page d
   await heading.waitFor({ state: 'detached' });
   await feedShown(page);
 });
+
+test("the browser Back closes the application overlay whose page moved on, as the phone's back key does", async ({
+  newContext,
+}) => {
+  const page = await openApp(await newContext({ locale: 'en-US' }));
+  await signInAs(page, SEEDED_MEMBERS.verified);
+  await feedShown(page);
+  await feedPage(page).getByRole('link', { name: 'Agihan Zakat Ramadan 2025' }).click();
+  const heading = page.getByRole('heading', { name: 'Application', exact: true });
+  const overlay = boardPage(page, 'webpage-aplikasi');
+  await overlay.getByRole('heading', { name: 'Agihan Zakat Ramadan 2025', level: 1 }).waitFor();
+  await boardPageLoaded(page, 'webpage-aplikasi');
+  await overlay.getByRole('link', { name: 'Berita lain' }).click();
+  await overlay.getByRole('heading', { name: 'Program Usahawan Asnaf', level: 1 }).waitFor();
+
+  // The page's steps are the view's own, not the tab's: Back is the app's back key.
+  await page.goBack();
+  await heading.waitFor({ state: 'detached' });
+  await feedShown(page);
+});

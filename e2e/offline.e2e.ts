@@ -62,6 +62,11 @@ for (const language of ['en', 'ms'] as const) {
     board.faults.offline = false;
     await error.getByRole('button', { name: 'Cuba Lagi · Try Again' }).click();
     await feedShown(page);
+    // The error page was a step of the view, not of the tab: Back does not bring it back.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await feedShown(page);
+    assert.equal(await error.count(), 0, 'the feed stays');
     assert.deepEqual(uncaught, [], 'no uncaught error on the way');
   });
 }

@@ -25,11 +25,17 @@ function formTarget(form: HTMLFormElement, submitter: HTMLElement | null): strin
 /**
  * The web preview's view: the page in an iframe served from the stand-in board, the app's own
  * origin, so that the app can put every link click, form submit and window.open of the page to
- * the same rule as the phone does. The browser tells the app only that the frame loaded, even
- * with its own error page in it; a frame the app cannot look into after a load whose address
- * does not answer is reported as a failed load, as the phone's view reports one. The page script (and with it the bridge to the app's handlers) goes in once the page has
- * loaded: a browser offers no earlier moment, so a page's own scripts reach it from their event
- * handlers, not while the page loads.
+ * the same rule as the phone does.
+ *
+ * The view keeps its own history and moves the frame by replacing its address: a frame's own
+ * steps would join the browser tab's history, and the browser's Back, the preview's back key,
+ * would step through the page instead of doing what the phone's back key does.
+ *
+ * The browser tells the app only that the frame loaded, even with its own error page in it; a
+ * frame the app cannot look into after a load whose address does not answer is reported as a
+ * failed load, as the phone's view reports one. The page script (and with it the bridge to the
+ * app's handlers) goes in once the page has loaded: a browser offers no earlier moment, so a
+ * page's own scripts reach it from their event handlers, not while the page loads.
  */
 export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -37,30 +43,35 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const depth = useRef(0);
-  const goingBack = useRef(false);
-  // The address the frame was last sent to, and a count of its loads, so that only the newest
-  // load's failure is reported.
-  const address = useRef(props.url);
+  // The view's history, its current address last, and a count of the frame's loads, so that
+  // only the newest load's failure is reported.
+  const history = useRef([props.url]);
   const loads = useRef(0);
+  const current = () => history.current[history.current.length - 1];
+
+  /** Shows `url` in place of the frame's page, leaving the tab's history as it was. */
+  const show = (url: string) => {
+    const page = frame.current?.contentWindow;
+    if (page) page.location.replace(url);
+    else if (frame.current) frame.current.src = url;
+  };
 
   const loadHere = (url: string) => {
-    address.current = url;
-    if (frame.current) frame.current.src = url;
+    history.current.push(url);
+    show(url);
   };
 
   useEffect(() => {
     const controller: WebViewController = {
-      reload: () => frame.current?.contentWindow?.location.reload(),
-      canGoBack: () => depth.current > 0,
+      reload: () => show(current()),
+      canGoBack: () => history.current.length > 1,
       goBack: () => {
-        goingBack.current = true;
-        frame.current?.contentWindow?.history.back();
+        if (history.current.length < 2) return;
+        history.current.pop();
+        show(current());
       },
-      loadErrorPage: () => {
-        if (frame.current) frame.current.src = errorPageUrl();
-      },
-      load: (url) => loadHere(url),
+      loadErrorPage: () => loadHere(errorPageUrl()),
+      load: loadHere,
     };
     props.onCreated(controller);
     // The controller is handed over once, when the view exists.
@@ -79,10 +90,6 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
   const onLoad = () => {
     const iframe = frame.current;
     if (!iframe) return;
-    if (goingBack.current) depth.current = Math.max(0, depth.current - 1);
-    else if (iframe.dataset.loaded) depth.current += 1;
-    goingBack.current = false;
-    iframe.dataset.loaded = 'yes';
     latest.current.onLoadEnd?.();
     loads.current += 1;
     const page = iframe.contentWindow as PageWindow | null;
@@ -90,10 +97,11 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
     if (!page || !document) {
       // Another site's page, whose navigations are out of the app's reach as in a browser, or
       // the browser's error page.
-      reportIfUnanswered(address.current);
+      reportIfUnanswered(current());
       return;
     }
-    address.current = page.location.href;
+    // Where the page came to be, after any redirect of its own.
+    history.current[history.current.length - 1] = page.location.href;
     document.addEventListener(
       'click',
       (event) => {
@@ -106,10 +114,8 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
           onDownload(link.href);
           return;
         }
-        const load = decide(link.href);
-        if (!load || link.target === '_blank') event.preventDefault();
-        if (load && link.target === '_blank') loadHere(link.href);
-        else if (load) address.current = link.href;
+        event.preventDefault();
+        if (decide(link.href)) loadHere(link.href);
       },
       true,
     );
@@ -123,8 +129,18 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
       (event) => {
         const form = event.target as HTMLFormElement;
         const target = formTarget(form, event.submitter as HTMLElement | null);
-        if (decide(target)) address.current = target;
-        else event.preventDefault();
+        if (!decide(target)) {
+          event.preventDefault();
+          return;
+        }
+        // A form that posts goes as the browser sends it (its body is not the view's to replay),
+        // a step of the tab's history; any other is a load of its address.
+        if (form.method.toLowerCase() === 'get') {
+          event.preventDefault();
+          loadHere(target);
+        } else {
+          history.current.push(target);
+        }
       },
       true,
     );
