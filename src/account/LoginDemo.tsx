@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { FormScreen } from '../ui/form/FormScreen';
-import { PrimaryButton } from '../ui/form/PrimaryButton';
+import { Button } from '../ui/Button';
 import { TextField } from '../ui/form/TextField';
 import { colors } from '../ui/theme';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
@@ -64,7 +64,7 @@ export function LoginDemo() {
           >
             <Text style={styles.linkText}>New User? Register Here</Text>
           </Pressable>
-          <PrimaryButton label={t('logMasuk')} busy={loading} onPress={onLoginPressed} />
+          <Button label={t('logMasuk')} busy={loading} onPress={onLoginPressed} />
         </Animated.View>
       }
     >

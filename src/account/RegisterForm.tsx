@@ -7,7 +7,7 @@ import { usePlatform, useSettings } from '../services/AppServices';
 import { useScreenBoard } from '../services/useScreenBoard';
 import { FormScreen } from '../ui/form/FormScreen';
 import { formColors } from '../ui/form/palette';
-import { PrimaryButton } from '../ui/form/PrimaryButton';
+import { Button } from '../ui/Button';
 import { TextField } from '../ui/form/TextField';
 import { TickBox } from '../ui/form/TickBox';
 import { useCheckedForm, useToggle } from '../ui/form/useCheckedForm';
@@ -109,7 +109,7 @@ export function RegisterForm() {
       <Pressable role="link" onPress={openPolicy} style={styles.policyLink}>
         <Text style={styles.policyText}>{t('pdpa_txt')}</Text>
       </Pressable>
-      <PrimaryButton
+      <Button
         label={t('daftar')}
         onPress={_submitForm}
         disabled={!agreed}

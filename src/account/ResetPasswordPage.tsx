@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { usePlatform } from '../services/AppServices';
 import { useScreenBoard } from '../services/useScreenBoard';
 import { FormScreen } from '../ui/form/FormScreen';
-import { PrimaryButton } from '../ui/form/PrimaryButton';
+import { Button } from '../ui/Button';
 import { TextField } from '../ui/form/TextField';
 import { useSubmitGuard } from '../ui/form/useSubmitGuard';
 import { useFailureToast } from '../ui/hooks/useFailureToast';
@@ -53,7 +53,7 @@ export function ResetPasswordPage() {
   return (
     <FormScreen
       header={<AccountTopBar title={t('terlupa_katalaluan')} />}
-      bottom={<PrimaryButton label={t('update')} onPress={tukar_pw} />}
+      bottom={<Button label={t('update')} onPress={tukar_pw} />}
     >
       {_buildForm()}
     </FormScreen>

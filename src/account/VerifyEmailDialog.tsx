@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { VERIFY_EMAIL_DIALOG } from '../core/i18n/fixedTexts';
 import { MaterialIcons } from '../ui/icons/icons';
 import { colors } from '../ui/theme';
-import { DialogButton } from '../ui/dialogs/DialogButton';
+import { Button } from '../ui/Button';
 import type { DialogHandle } from '../ui/dialogs/useDialog';
 import type { VerifyDialogClose } from './loginFlow';
 
@@ -39,14 +39,16 @@ function VerifyEmailContent({
       </View>
       <Text style={styles.text}>{VERIFY_EMAIL_DIALOG.hint}</Text>
       <View style={styles.buttons}>
-        <DialogButton
+        <Button
+          look="dialog"
           label={VERIFY_EMAIL_DIALOG.resend}
           color={RESEND_GREEN}
           filled
           onPress={() => close('resend')}
           style={styles.button}
         />
-        <DialogButton
+        <Button
+          look="dialog"
           label={VERIFY_EMAIL_DIALOG.close}
           color={RESEND_GREEN}
           onPress={() => close('ok')}

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { usePlatform, useSession } from '../services/AppServices';
 import { useScreenBoard } from '../services/useScreenBoard';
 import { FormScreen } from '../ui/form/FormScreen';
-import { PrimaryButton } from '../ui/form/PrimaryButton';
+import { Button } from '../ui/Button';
 import { TextField } from '../ui/form/TextField';
 import { useCheckedForm, useToggle } from '../ui/form/useCheckedForm';
 import { useSubmitGuard } from '../ui/form/useSubmitGuard';
@@ -76,7 +76,7 @@ export function ResetPassword({ onClose }: { onClose?: () => void } = {}) {
   return (
     <FormScreen
       header={<AccountTopBar title={t('tukar_pw')} onBack={onClose} />}
-      bottom={<PrimaryButton label={t('update')} onPress={tukar_pw} />}
+      bottom={<Button label={t('update')} onPress={tukar_pw} />}
     >
       {_buildForm()}
     </FormScreen>

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { FormScreen } from '../ui/form/FormScreen';
-import { PrimaryButton } from '../ui/form/PrimaryButton';
+import { Button } from '../ui/Button';
 import { TextField } from '../ui/form/TextField';
 import { FontAwesome5 } from '../ui/icons/icons';
 import { photoBadgeStyle } from '../ui/photoBadge';
@@ -45,7 +45,7 @@ function UpdateForm({ details: initial, photo }: LoadedDetails<ProfileForm>) {
     <>
       <FormScreen
         bottom={
-          <PrimaryButton
+          <Button
             label={t('update')}
             onPress={_submitForm}
             color={colors.menu}

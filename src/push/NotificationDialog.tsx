@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { DialogBar } from '../ui/pageDialog/DialogBar';
+import { TitleBar } from '../ui/TitleBar';
 import type { AppOverlay } from '../ui/overlay/OverlayLayer';
 import { colors } from '../ui/theme';
 import { NotificationPage } from './NotificationPage';
@@ -17,7 +17,7 @@ function NotificationDialog({ id, onBackArrow }: NotificationDialogProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.dialog} testID="notification-dialog">
-      <DialogBar title={t('notifikasi')} onBack={onBackArrow} />
+      <TitleBar look="dialog" title={t('notifikasi')} onButton={onBackArrow} />
       <View style={styles.page}>
         <NotificationPage id={id} />
       </View>

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { FontAwesome5, MaterialIcons } from '../ui/icons/icons';
+import { FontAwesome5 } from '../ui/icons/icons';
 import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
 import { HomePopupMenu } from './HomePopupMenu';
 import { PAGE, type DialogKind, type PageIndex } from './pages';
 
@@ -25,20 +26,7 @@ export function ShellTopBar({
 }: ShellTopBarProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.bar}>
-      <Pressable
-        onPress={onToggleMenu}
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y_menu')}
-        aria-expanded={menuOpen}
-        style={styles.menuButton}
-        testID="menu-button"
-      >
-        <MaterialIcons name="menu" size={24} color={colors.black} />
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1} testID="page-title">
-        {title}
-      </Text>
+    <TitleBar look="page" title={title} onButton={onToggleMenu} buttonExpanded={menuOpen}>
       {pageIndex === PAGE.home && <HomePopupMenu onChoose={onOpenDialog} />}
       {pageIndex === PAGE.profile && (
         <Pressable
@@ -50,13 +38,10 @@ export function ShellTopBar({
           <FontAwesome5 name="edit" size={20} color={colors.menu} />
         </Pressable>
       )}
-    </View>
+    </TitleBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { marginTop: 24, height: 60, flexDirection: 'row', alignItems: 'center' },
-  menuButton: { margin: 20, backgroundColor: colors.white },
-  title: { flex: 1, fontSize: 18 },
   editButton: { padding: 20 },
 });

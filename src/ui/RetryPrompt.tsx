@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogButton } from './dialogs/DialogButton';
+import { Button } from './Button';
 import { colors } from './theme';
 
 /** In place of what could not be loaded: what failed, and "Try Again". */
@@ -18,7 +18,7 @@ export function RetryPrompt({
   return (
     <View style={styles.centre} testID={testID}>
       <Text style={styles.message}>{message}</Text>
-      <DialogButton label={t('try_again')} color={colors.menu} onPress={onRetry} />
+      <Button look="dialog" label={t('try_again')} color={colors.menu} onPress={onRetry} />
     </View>
   );
 }

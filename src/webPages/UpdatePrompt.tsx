@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePlatform } from '../services/AppServices';
 import { describeError, log } from '../core/log';
 import type { Platform, StoreRelease } from '../platform/types';
-import { DialogButton } from '../ui/dialogs/DialogButton';
+import { Button } from '../ui/Button';
 import type { CloseDialog, DialogHandle } from '../ui/dialogs/useDialog';
 import { colors } from '../ui/theme';
 
@@ -37,9 +37,15 @@ function UpdatePromptContent({
         </>
       ) : null}
       <View style={styles.actions}>
-        <DialogButton label="Ignore" color={colors.primary} onPress={() => close('ignore')} />
-        <DialogButton label="Later" color={colors.primary} onPress={() => close('later')} />
-        <DialogButton
+        <Button
+          look="dialog"
+          label="Ignore"
+          color={colors.primary}
+          onPress={() => close('ignore')}
+        />
+        <Button look="dialog" label="Later" color={colors.primary} onPress={() => close('later')} />
+        <Button
+          look="dialog"
           label="Update"
           color={colors.primary}
           filled

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
-import { DialogButton } from './DialogButton';
-import type { CloseDialog, DialogHandle } from './useDialog';
+import { Button } from '../Button';
+import type { CloseDialog, DialogHandle, DialogOptions } from './useDialog';
 
 export interface Choice<T> {
   label: string;
@@ -33,7 +33,8 @@ function ChoiceDialogContent<T>({
       </ScrollView>
       <View style={styles.actions}>
         {choices.map((choice) => (
-          <DialogButton
+          <Button
+            look="dialog"
             key={choice.label}
             label={choice.label}
             color={colors.primary}
@@ -55,10 +56,14 @@ export function showChoiceDialog<T>(
   title: string,
   message: string,
   choices: readonly Choice<T>[],
+  options?: DialogOptions,
 ): Promise<T | null> {
-  return dialog.show<T>((close) => (
-    <ChoiceDialogContent title={title} message={message} choices={choices} close={close} />
-  ));
+  return dialog.show<T>(
+    (close) => (
+      <ChoiceDialogContent title={title} message={message} choices={choices} close={close} />
+    ),
+    options,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppModal } from '../overlay/AppModal';
 import { colors } from '../theme';
-import { DialogBar } from './DialogBar';
+import { TitleBar } from '../TitleBar';
 import { PageStack, type PageScreens } from './PageStack';
 
 export interface PageDialogProps<ParamList extends ParamListBase> {
@@ -51,7 +51,7 @@ export function PageDialog<ParamList extends ParamListBase>({
 
   const underBar = (page: ReactNode, onBack: () => void) => (
     <View style={styles.fill}>
-      <DialogBar title={title} onBack={onBack} />
+      <TitleBar look="dialog" title={title} onButton={onBack} />
       <View style={styles.fill}>{page}</View>
     </View>
   );
