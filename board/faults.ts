@@ -30,9 +30,9 @@ export type Fault =
    */
   | { kind: 'replyField'; name: string; value?: unknown };
 
-export type FaultKind = Fault['kind'];
+type FaultKind = Fault['kind'];
 
-export const FAULT_KINDS: readonly FaultKind[] = [
+const FAULT_KINDS: readonly FaultKind[] = [
   'delay',
   'errorPage',
   'emptyBody',

@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** Largest request body the board accepts, like the web server's request length limit. */
-export const MAX_REQUEST_BYTES = 16 * 1024 * 1024;
+const MAX_REQUEST_BYTES = 16 * 1024 * 1024;
 
-export class RequestTooLarge extends Error {
+class RequestTooLarge extends Error {
   constructor() {
     super('Maximum request length exceeded.');
   }
@@ -47,7 +47,7 @@ export function escapeHtml(text: string): string {
 }
 
 /** The page IIS shows for an address it does not serve. */
-export function notFoundPage(): string {
+function notFoundPage(): string {
   return [
     '<!DOCTYPE html>',
     '<html><head><meta charset="utf-8"><title>404 - File or directory not found.</title></head>',

@@ -44,7 +44,7 @@ export interface MailMessage {
  * How long a successful password check lets the login flow go on: reading the member's details
  * for the e-mail gate, the device check and one login token.
  */
-export const LOGIN_PROOF_MS = 10 * 60 * 1000;
+const LOGIN_PROOF_MS = 10 * 60 * 1000;
 
 /** Everything one board holds in memory; `reset` returns to the seeded data. */
 export class BoardState {

@@ -47,7 +47,7 @@ export interface BoardOptions {
 }
 
 /** One request as the board received it. */
-export interface RecordedRequest {
+interface RecordedRequest {
   readonly method: string;
   /** The request target exactly as sent: path and query, with any trailing "?". */
   readonly target: string;

@@ -1,12 +1,12 @@
 /** The board's reply formats, byte for byte as its ASP.NET services write them. */
 
-export const XML_DECLARATION = '<?xml version="1.0" encoding="utf-8"?>';
+const XML_DECLARATION = '<?xml version="1.0" encoding="utf-8"?>';
 
 export const WRAPPED_CONTENT_TYPE = 'text/xml; charset=utf-8';
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** Text content of an XML element: the three characters the serializer always escapes. */
-export function escapeXmlText(text: string): string {
+function escapeXmlText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 

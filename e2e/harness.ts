@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 import type { RunningBoard } from '../board/server';
 
 /** Screenshots land here (git-ignored), so a person can look at what the tests saw. */
-export const SCREENSHOT_DIR = join(__dirname, 'screenshots');
+const SCREENSHOT_DIR = join(__dirname, 'screenshots');
 
 /** A phone-sized window, about a common Android phone's. */
 const PHONE_VIEWPORT = { width: 412, height: 915 };
@@ -14,7 +14,7 @@ const PHONE_VIEWPORT = { width: 412, height: 915 };
 /** How long one browser action or wait may take before the test fails with its message. */
 const ACTION_TIMEOUT_MS = 10_000;
 
-export interface ContextOptions extends BrowserContextOptions {
+interface ContextOptions extends BrowserContextOptions {
   /** The browser's language, as navigator.language reports it ("en-US", "ms-MY"). */
   locale?: string;
 }

@@ -20,10 +20,10 @@ import { DEVICE_CHECK_PAGE } from './deviceCheck';
 import { NEWS_ITEMS, NEWS_PICTURE_DEFINITIONS, newsCard, newsItem } from './news';
 
 /** The page after a scan, that the scan applications' "QRUrl" names. */
-export const SCAN_APP_PAGE = `${ANDROID_PAGES}/scanApp.html`;
+const SCAN_APP_PAGE = `${ANDROID_PAGES}/scanApp.html`;
 
 /** A news item linked from the feed. */
-export const NEWS_PAGE = `${ANDROID_PAGES}/news.html`;
+const NEWS_PAGE = `${ANDROID_PAGES}/news.html`;
 
 function memberName(query: URLSearchParams, { state }: PageContext): string {
   return state.member(query.get('userid') ?? '')?.name ?? '';

@@ -127,7 +127,7 @@ export function linkCard(
 }
 
 /** A card that is a button, for pages whose script answers it. */
-export function buttonCard(card: Card, extra: Readonly<Record<string, string>>): string {
+function buttonCard(card: Card, extra: Readonly<Record<string, string>>): string {
   return `<button type="button" class="card"${attributes(extra)}>${cardContent(card)}</button>`;
 }
 

@@ -44,7 +44,7 @@ export const NEWS_ITEMS: readonly NewsItem[] = [
 export const newsItem = (id: string) => NEWS_ITEMS.find((item) => item.id === id);
 
 /** Where a news item's picture is served. */
-export const newsPicturePath = (item: NewsItem) => `/image/berita/${item.id}.svg`;
+const newsPicturePath = (item: NewsItem) => `/image/berita/${item.id}.svg`;
 
 /** A crescent over a domed hall, in the item's colours. */
 function newsPicture({ title, colours: [sky, ground] }: NewsItem): string {

@@ -2,7 +2,7 @@ import type { ServiceSettings } from '../../src/core/settings';
 import type { BoardState } from '../members';
 
 /** "wrapped": XML wrapper in the member namespace; "welfare": in the welfare namespace. */
-export type ReplyForm = 'wrapped' | 'welfare' | 'bare';
+type ReplyForm = 'wrapped' | 'welfare' | 'bare';
 
 export interface ServiceContext {
   readonly state: BoardState;

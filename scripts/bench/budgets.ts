@@ -1,5 +1,5 @@
 /** One budget the benchmark checks: the run fails when any is missed. */
-export interface BudgetResult {
+interface BudgetResult {
   name: string;
   /** The figure beside its limit, as printed. */
   detail: string;

@@ -3,7 +3,7 @@ import { bytes } from './stats';
 import { printTable } from './table';
 
 /** The package a bundled source belongs to (the innermost node_modules), or null for the app's. */
-export function packageOf(source: string): string | null {
+function packageOf(source: string): string | null {
   const at = source.lastIndexOf('/node_modules/');
   if (at === -1) return null;
   const [scope, name] = source.slice(at + '/node_modules/'.length).split('/');

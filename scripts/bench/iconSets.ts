@@ -15,7 +15,7 @@ const FONTS_DIR = join(
 export const setOfFont = (fileName: string) => fileName.replace(/(_[A-Za-z]+)?\.ttf$/, '');
 
 /** The icon font files the package ships, by the MD5 of their content (Android asset names). */
-export async function iconFontsByHash(): Promise<Map<string, string>> {
+async function iconFontsByHash(): Promise<Map<string, string>> {
   const names = (await readdir(FONTS_DIR)).filter((name) => name.endsWith('.ttf'));
   const entries = await Promise.all(
     names.map(async (name) => {

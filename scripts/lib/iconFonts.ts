@@ -10,7 +10,7 @@ const PACKAGE_FONTS = join(
 );
 
 /** Where the app's icon fonts are, as `src/ui/icons/icons.tsx` requires them. */
-export const APP_ICON_FONTS = join(PROJECT_ROOT, 'assets', 'icons');
+const APP_ICON_FONTS = join(PROJECT_ROOT, 'assets', 'icons');
 
 export interface IconFont {
   /** The package's font file. */

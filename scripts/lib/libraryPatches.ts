@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 /** The lines a patch adds, by the file (relative to the project) it adds them to. */
-export function addedLines(patch: string): Map<string, string[]> {
+function addedLines(patch: string): Map<string, string[]> {
   const files = new Map<string, string[]>();
   let current: string[] | null = null;
   for (const line of patch.split('\n')) {

@@ -27,7 +27,7 @@ import type { ServiceSettings } from './settings';
  * How a service's reply is read: unwrapped from the member services' XML element, from the welfare
  * service's, parsed as JSON directly, or not read at all.
  */
-export type ReplyKind = 'wrapped' | 'welfare' | 'bareJson' | 'notRead';
+type ReplyKind = 'wrapped' | 'welfare' | 'bareJson' | 'notRead';
 
 export interface ServiceRow {
   host: 'webServiceHost' | 'verifyMailHost';
@@ -239,7 +239,7 @@ export type ServiceFields<Name extends ServiceName> = {
 };
 
 /** What a call yields: the row's decoded reply (nothing for a service whose reply is not read). */
-export type ServiceReply<Name extends ServiceName> = ReturnType<Catalogue[Name]['decode']>;
+type ServiceReply<Name extends ServiceName> = ReturnType<Catalogue[Name]['decode']>;
 
 export type BoardServices = {
   readonly [Name in ServiceName]: (

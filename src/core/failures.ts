@@ -32,7 +32,7 @@ export function failureKind(error: unknown): FailureKind | null {
   return 'other';
 }
 
-export const FAILURE_TEXT_KEYS: Readonly<Record<FailureKind, AppTextKey>> = {
+const FAILURE_TEXT_KEYS: Readonly<Record<FailureKind, AppTextKey>> = {
   noConnection: 'failure_no_connection',
   noAnswer: 'failure_no_answer',
   unreadable: 'failure_unreadable',
@@ -41,7 +41,7 @@ export const FAILURE_TEXT_KEYS: Readonly<Record<FailureKind, AppTextKey>> = {
 };
 
 /** The translation key of the member's description of a failure; null when nothing is shown. */
-export function failureTextKey(error: unknown): AppTextKey | null {
+function failureTextKey(error: unknown): AppTextKey | null {
   const kind = failureKind(error);
   return kind === null ? null : FAILURE_TEXT_KEYS[kind];
 }

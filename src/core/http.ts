@@ -5,7 +5,7 @@ import { ReplyTooLargeError } from './reply';
 export type FieldValue = string | null | undefined;
 
 /** Form or query fields in the order they go on the wire. */
-export type FieldList = readonly (readonly [name: string, value: FieldValue])[];
+type FieldList = readonly (readonly [name: string, value: FieldValue])[];
 
 export interface ServiceRequest {
   /** The service's name, for error messages. */

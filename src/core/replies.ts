@@ -20,7 +20,7 @@ import {
 export type Status = 'Y' | 'N' | 'X' | 'other';
 
 /** Exactly "Y", "N" or "X", compared as sent. */
-export function statusOf(value: JsonValue): Status {
+function statusOf(value: JsonValue): Status {
   return value === 'Y' || value === 'N' || value === 'X' ? value : 'other';
 }
 
@@ -123,9 +123,9 @@ const MEMBER_DETAIL_FIELDS = {
   email: 'GetSetuseremail',
 } as const;
 
-export type MemberDetailName = keyof typeof MEMBER_DETAIL_FIELDS;
+type MemberDetailName = keyof typeof MEMBER_DETAIL_FIELDS;
 
-export type MemberDetails = Record<MemberDetailName, string>;
+type MemberDetails = Record<MemberDetailName, string>;
 
 const MEMBER_DETAILS_SERVICE = 'getMyBelvaroUserDetailsJson3';
 
@@ -135,7 +135,7 @@ const MEMBER_DETAILS_SERVICE = 'getMyBelvaroUserDetailsJson3';
  * reply, as soon as it arrives: a field that is not text then fails that request, never a screen
  * while it is drawn. Screens are handed what was read, not this record.
  */
-export class MemberDetailsRecord {
+class MemberDetailsRecord {
   constructor(private readonly reply: JsonObject) {}
 
   /** The named details, each of which must be text; any other value fails the reply. */

@@ -132,7 +132,7 @@ export interface EmbeddedWebViewProps {
   testID?: string;
 }
 
-export type EmbeddedWebView = ComponentType<EmbeddedWebViewProps>;
+type EmbeddedWebView = ComponentType<EmbeddedWebViewProps>;
 
 /** A newer version of the app in the app store. */
 export interface StoreRelease {
@@ -158,7 +158,7 @@ export interface DevicePermissions {
 export type ImageSource = 'camera' | 'gallery';
 
 /** A picture the member took or chose: an address an image can show, and its bytes as Base64. */
-export interface PickedImage {
+interface PickedImage {
   uri: string;
   /** Bare Base64, no data-address prefix. */
   base64: string;
@@ -193,7 +193,7 @@ export interface QrCodeProps {
 }
 
 /** Draws a QR code symbol. */
-export type QrCodeView = ComponentType<QrCodeProps>;
+type QrCodeView = ComponentType<QrCodeProps>;
 
 /** The NFC technologies whose identifier the app reads, by their Android names. */
 export type NfcTechnology = 'nfcA' | 'nfcB' | 'nfcF' | 'nfcV';
@@ -234,7 +234,7 @@ export interface NfcReader {
 /** The torch as the scanner reports it. */
 export type TorchState = 'auto' | 'off' | 'on' | 'unavailable';
 
-export type CameraRunState = 'starting' | 'running' | 'stopped';
+type CameraRunState = 'starting' | 'running' | 'stopped';
 
 export interface CameraScannerState {
   camera: CameraRunState;
@@ -320,7 +320,7 @@ export interface VectorDrawingProps {
 }
 
 /** Draws shapes as vector graphics; touches pass through it. */
-export type VectorDrawing = ComponentType<VectorDrawingProps>;
+type VectorDrawing = ComponentType<VectorDrawingProps>;
 
 /** The phone's back key: Android's back button or gesture, the preview's Escape and browser Back. */
 export interface BackKey {

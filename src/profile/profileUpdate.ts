@@ -17,7 +17,7 @@ export interface ProfileForm {
   phone: string;
 }
 
-export const EMPTY_FORM: ProfileForm = { icNumber: '', fullName: '', email: '', phone: '' };
+const EMPTY_FORM: ProfileForm = { icNumber: '', fullName: '', email: '', phone: '' };
 
 /**
  * The board's values, unless it has no member for the token or marks the member with "N"; the

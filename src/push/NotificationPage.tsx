@@ -28,7 +28,7 @@ const BADGE_SIZE = 60;
 const LINK_BUTTON_BLUE = '#00B6F0';
 
 /** Where the panel and the bell badge sit on a screen of this size. */
-export function detailLayout(width: number, height: number) {
+function detailLayout(width: number, height: number) {
   return {
     pictureHeight: width / PICTURE_ASPECT,
     panelMaxHeight: Math.max(PANEL_MIN_HEIGHT, height - width / 1.2 + 24),

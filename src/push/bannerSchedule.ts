@@ -1,6 +1,6 @@
 /** How long the banner takes to slide in or out, and how long it stays in between. */
-export const BANNER_SLIDE_MS = 300;
-export const BANNER_SHOWN_MS = 5000;
+const BANNER_SLIDE_MS = 300;
+const BANNER_SHOWN_MS = 5000;
 
 /** What is left of the banner's showing: from how far in (0 hidden, 1 shown), then each step. */
 export interface BannerSteps {

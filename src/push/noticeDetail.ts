@@ -19,7 +19,7 @@ export interface NoticeFields {
 export const EMPTY_NOTICE: NoticeFields = { title: '', text: '', link: '', date: '', picture: '' };
 
 /** The picture of a notice that has none of its own. */
-export function defaultNoticePicture(settings: Pick<ServiceSettings, 'portalHost'>): string {
+function defaultNoticePicture(settings: Pick<ServiceSettings, 'portalHost'>): string {
   return `${settings.portalHost}/image/header.png`;
 }
 

@@ -1,4 +1,4 @@
-export const SUBTITLE_LENGTH = 20;
+const SUBTITLE_LENGTH = 20;
 
 /**
  * A list card's subtitle: the notice's text cut or padded with "." to exactly 20 characters, with

@@ -4,7 +4,7 @@ import { errorDetails, log } from '../core/log';
 import type { NoticeEntry } from '../core/replies';
 
 /** Further pages load once less than this much of the list is left below what is shown. */
-export const LOAD_MORE_WITHIN_PX = 300;
+const LOAD_MORE_WITHIN_PX = 300;
 
 export interface NotificationListState {
   /** The last page asked for, from 0. */

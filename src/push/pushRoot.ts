@@ -13,8 +13,8 @@ import type {
 } from '../platform/types';
 import { formatMessageData, localNotificationId } from './foregroundMessage';
 
-export const TOPIC = 'all-messages';
-export const NOTIFICATION_ICON = 'mipmap/launcher_icon';
+const TOPIC = 'all-messages';
+const NOTIFICATION_ICON = 'mipmap/launcher_icon';
 
 const PERMISSION_KINDS = {
   alert: true,

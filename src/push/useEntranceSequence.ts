@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
-export const ENTRANCE = {
+const ENTRANCE = {
   badgeGrowMs: 1000,
   textFadeFromMs: 400,
   buttonFadeFromMs: 600,

@@ -13,7 +13,7 @@ const BANNER_KEY = 'push-banner';
  * The app root's push work, started right after the root's first frame and ended with the root.
  * Banners and notice dialogs go to the app-wide overlay.
  */
-export function usePushRoot(): void {
+function usePushRoot(): void {
   const { platform, board, session } = useAppServices();
   const overlay = useAppOverlay();
 

@@ -1,5 +1,5 @@
 /** The scan screens other features host, and the pages those screens open. */
-export { QrLinkPage, type TabBrowser } from './QrLinkPage';
+export { QrLinkPage } from './QrLinkPage';
 export { ScanNfcPage } from './ScanNfcPage';
 export { ScanQrPage } from './ScanQrPage';
 export { SCAN_RESULT_ROUTES, type ScanResultParams } from './scanRoutes';

@@ -9,7 +9,7 @@ export const NFC_SESSION: NfcSessionSettings = {
 };
 
 /** Whose identifier names the card, first come first served. */
-export const TECHNOLOGY_ORDER: readonly NfcTechnology[] = ['nfcA', 'nfcB', 'nfcF', 'nfcV'];
+const TECHNOLOGY_ORDER: readonly NfcTechnology[] = ['nfcA', 'nfcB', 'nfcF', 'nfcV'];
 
 /**
  * The card's identifier as the board keys it: that of its first technology in the order above,

@@ -1,17 +1,17 @@
 import type { ShapeRect, VectorShape } from '../platform/types';
 
 /** The window's side on screens less than 400 wide or high, and on larger ones. */
-export const SMALL_WINDOW = 250;
-export const LARGE_WINDOW = 330;
+const SMALL_WINDOW = 250;
+const LARGE_WINDOW = 330;
 /** How much wider than the window the corner frame is. */
-export const FRAME_MARGIN = 25;
-export const WINDOW_RADIUS = 20;
+const FRAME_MARGIN = 25;
+const WINDOW_RADIUS = 20;
 
 /** The corner marks: 60 along each edge, a line 4 wide around a rectangle inset by 4. */
-export const CORNER_LENGTH = 60;
-export const BORDER_INSET = 4;
-export const BORDER_WIDTH = 4;
-export const BORDER_RADIUS = 20;
+const CORNER_LENGTH = 60;
+const BORDER_INSET = 4;
+const BORDER_WIDTH = 4;
+const BORDER_RADIUS = 20;
 export const BORDER_COLOUR = '#77F3B7';
 
 /** Black at 50 %: the camera picture dimmed outside the window. */
@@ -25,7 +25,7 @@ export function scanWindowSide(screen: { width: number; height: number }): numbe
 export const frameSide = (windowSide: number) => windowSide + FRAME_MARGIN;
 
 /** A square of side `side` centred in an area. */
-export function centredSquare(
+function centredSquare(
   area: { width: number; height: number },
   side: number,
   radius: number,

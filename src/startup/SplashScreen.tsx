@@ -12,7 +12,7 @@ import { useMounted } from '../ui/hooks/useMounted';
 import { _startApp } from './startRouting';
 
 /** "v" and the version name; empty when it cannot be read. */
-export async function getversion(packageInfo: PackageInfo): Promise<string> {
+async function getversion(packageInfo: PackageInfo): Promise<string> {
   try {
     const version = await packageInfo.versionName();
     return version ? `v${version}` : '';

@@ -2,7 +2,7 @@ import { log } from '../core/log';
 import type { BrowserTab, BrowserTabSettings, UrlLauncher } from '../platform/types';
 
 /** Every tab opens like this: no share item, no title, a toolbar that hides on scroll. */
-export const TAB_SETTINGS: BrowserTabSettings = {
+const TAB_SETTINGS: BrowserTabSettings = {
   shareMenuItem: false,
   showTitle: false,
   hideToolbarOnScroll: true,

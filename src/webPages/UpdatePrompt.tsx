@@ -57,7 +57,7 @@ function UpdatePromptContent({
 }
 
 /** Offers a newer store version once per visit, unless the member ignored that version. */
-export async function offerUpdate(
+async function offerUpdate(
   platform: Pick<Platform, 'appUpdates' | 'packageInfo' | 'preferences'>,
   dialog: Pick<DialogHandle, 'show'>,
 ): Promise<void> {

@@ -4,7 +4,7 @@ import type { Preferences } from '../platform/types';
 import { originOf } from './scriptCalls';
 
 /** The choice's fields, each stored under its own name, in the order the writes start. */
-export const CHOICE_KEYS_IN_WRITE_ORDER = [
+const CHOICE_KEYS_IN_WRITE_ORDER = [
   'param2_val',
   'param1_val',
   'appid',
@@ -25,7 +25,7 @@ const asText = (value: unknown): string | null =>
  * The choice a list page passed as its handler call's first argument, or null when that is not
  * an object carrying all six fields as text (or numbers, taken as their text).
  */
-export function readApplicationChoice(args: readonly unknown[]): ApplicationChoice | null {
+function readApplicationChoice(args: readonly unknown[]): ApplicationChoice | null {
   const [first] = args;
   if (typeof first !== 'object' || first === null || Array.isArray(first)) return null;
   const source = first as Record<string, unknown>;
@@ -38,7 +38,7 @@ export function readApplicationChoice(args: readonly unknown[]): ApplicationChoi
  * Keeps the choice in plain preferences for the scan that follows: the writes start in their
  * order and are not waited for.
  */
-export function storeApplicationChoice(preferences: Preferences, choice: ApplicationChoice): void {
+function storeApplicationChoice(preferences: Preferences, choice: ApplicationChoice): void {
   for (const key of CHOICE_KEYS_IN_WRITE_ORDER) {
     preferences
       .setItem(key, choice[key])

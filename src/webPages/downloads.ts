@@ -6,7 +6,7 @@ import type { DownloadFolders, DownloadRequest, Downloader, Toaster } from '../p
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 
 /** The manager reports progress to `downloadCallback` at every this many percent. */
-export const DOWNLOAD_PROGRESS_STEP = 10;
+const DOWNLOAD_PROGRESS_STEP = 10;
 
 /**
  * The manager's status callback, registered at page start. It may run apart from the screens, so
@@ -25,7 +25,7 @@ export function registerDownloadCallback(downloader: Downloader): void {
 }
 
 /** The public Downloads folder, else the app's external storage, else none. */
-export async function _findLocalPath(folders: DownloadFolders): Promise<string | null> {
+async function _findLocalPath(folders: DownloadFolders): Promise<string | null> {
   try {
     return await folders.publicDownloads();
   } catch {
@@ -37,7 +37,7 @@ export async function _findLocalPath(folders: DownloadFolders): Promise<string |
  * The folder to save in, created when it is missing (without waiting: a failed creation shows
  * as the task's failure in the manager's notification). Fails when there is no folder at all.
  */
-export async function _prepareSaveDir(folders: DownloadFolders): Promise<string> {
+async function _prepareSaveDir(folders: DownloadFolders): Promise<string> {
   const localPath = await _findLocalPath(folders);
   if (localPath === null) throw new Error('No folder to save downloads in');
   if (!(await folders.exists(localPath))) {
@@ -48,7 +48,7 @@ export async function _prepareSaveDir(folders: DownloadFolders): Promise<string>
   return localPath;
 }
 
-export function downloadRequest(url: string, saveFolder: string): DownloadRequest {
+function downloadRequest(url: string, saveFolder: string): DownloadRequest {
   return {
     url,
     saveFolder,

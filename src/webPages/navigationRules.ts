@@ -39,7 +39,7 @@ const cancelThen = (action: NavigationAction | null): NavigationDecision => ({
 const SCHEME_FRAGMENTS = ['file', 'chrome', 'data', 'javascript', 'about'] as const;
 
 /** Fragments that send a navigation out of `home`, in order. */
-export function homeOutsideFragments(hosts: RuleHosts): readonly string[] {
+function homeOutsideFragments(hosts: RuleHosts): readonly string[] {
   return [
     ...SCHEME_FRAGMENTS,
     hosts.welfareHost,
@@ -51,7 +51,7 @@ export function homeOutsideFragments(hosts: RuleHosts): readonly string[] {
 }
 
 /** Fragments that send a navigation out of `aplikasi`, in order. */
-export function aplikasiOutsideFragments(hosts: RuleHosts): readonly string[] {
+function aplikasiOutsideFragments(hosts: RuleHosts): readonly string[] {
   return [
     ...SCHEME_FRAGMENTS,
     hosts.welfareHost,

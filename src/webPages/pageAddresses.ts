@@ -12,14 +12,14 @@ export function supportPageUrl(kind: SupportPageKind, settings: ServiceSettings)
   return `${settings.webServiceHost}/mybelvaro.web/html/android/privacy-policy.html`;
 }
 
-export interface MemberContact {
+interface MemberContact {
   name: string;
   email: string;
   telno: string;
 }
 
 /** The member-details reply's fields the welfare portal receives; "X" means no such member. */
-export function readMemberContact(reply: MemberDetailsReply): MemberContact {
+function readMemberContact(reply: MemberDetailsReply): MemberContact {
   if (reply.status === 'X')
     throw new Error('getMyBelvaroUserDetailsJson3: no member for the token');
   const { username, email, telno } = reply.record.read(['username', 'email', 'telno']);
@@ -27,7 +27,7 @@ export function readMemberContact(reply: MemberDetailsReply): MemberContact {
 }
 
 /** The signed-in member's values the welfare link needs. */
-export type WelfareSession = Pick<UserSecureStorage, 'getUserid' | 'getUserToken'>;
+type WelfareSession = Pick<UserSecureStorage, 'getUserid' | 'getUserToken'>;
 
 export interface WelfareLinkSources {
   board: Pick<BoardServices, 'getMyBelvaroUserDetailsJson3' | 'EncodeStringToBase642'>;

@@ -5,7 +5,7 @@ import { showChoiceDialog } from '../ui/dialogs/ChoiceDialog';
 import type { DialogHandle } from '../ui/dialogs/useDialog';
 
 /** The prompt's title, the app's own name for itself in these questions. */
-export const PERMISSION_PROMPT_TITLE = 'Orvanta';
+const PERMISSION_PROMPT_TITLE = 'Orvanta';
 
 /** Asks the member whether the page may use a resource; anything but Allow denies. */
 export async function askPermission(

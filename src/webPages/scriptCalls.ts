@@ -23,7 +23,7 @@ export function originOf(address: string): string | null {
 }
 
 /** Whether the call came from one of the board's own pages, on `webServiceHost`. */
-export function isFromBoardPage(
+function isFromBoardPage(
   call: ScriptCall,
   settings: Pick<ServiceSettings, 'webServiceHost'>,
 ): boolean {

@@ -8,7 +8,7 @@ import {
 /** Preferences key under which the chosen language is saved. */
 export const LOCALE_PREFERENCE_KEY = 'locale';
 
-export function isSupportedLocale(value: string): value is AppLocale {
+function isSupportedLocale(value: string): value is AppLocale {
   return (SUPPORTED_LOCALES as readonly string[]).includes(value);
 }
 

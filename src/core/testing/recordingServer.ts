@@ -2,7 +2,7 @@ import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** One request as it reached the server, before any parsing of its address. */
-export interface RecordedRequest {
+interface RecordedRequest {
   method: string;
   /** The raw request target, e.g. "/path?" with its empty query kept. */
   url: string;

@@ -7,7 +7,7 @@ import type { TranslationKey } from '../i18n/translationTable';
  * set is tried in order and the first rule that fails gives the message key shown under the field.
  * Patterns are searched in the whole text as typed, case-sensitive.
  */
-export interface FieldRule {
+interface FieldRule {
   passes(text: string): boolean;
   /** Translation key of the message shown when the rule fails. */
   message: TranslationKey;

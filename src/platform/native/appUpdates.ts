@@ -9,7 +9,7 @@ const STORE_TIME_LIMIT_MS = 10_000;
 const storePage = (id: string) => `https://play.google.com/store/apps/details?id=${id}&hl=en`;
 
 /** The version the store's page lists; the page carries it as the first `[[["x.y.z"]]` group. */
-export function storeVersionIn(page: string): string | null {
+function storeVersionIn(page: string): string | null {
   return /\[\[\["(\d+(?:\.\d+)+)"\]\]/.exec(page)?.[1] ?? null;
 }
 

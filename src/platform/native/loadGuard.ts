@@ -75,5 +75,3 @@ export function createLoadGuard(firstLoad: string) {
     },
   };
 }
-
-export type LoadGuard = ReturnType<typeof createLoadGuard>;

@@ -10,7 +10,7 @@ import type { LocalNotifications, Messaging, PushMessage, Unsubscribe } from '..
 const TOKEN_KEY = 'belvaro.push.token';
 
 /** The board's stream of pushes for one token (same origin as the preview). */
-export const PUSH_EVENTS_PATH = '/__push/events';
+const PUSH_EVENTS_PATH = '/__push/events';
 
 function storedToken(): string | null {
   return window.localStorage.getItem(TOKEN_KEY);

@@ -13,7 +13,7 @@ import { PreviewToolPanel } from './PreviewToolPanel';
  */
 
 /** The stand-in board's cards (same origin as the preview). */
-export const PREVIEW_TAGS_PATH = '/__preview/tags';
+const PREVIEW_TAGS_PATH = '/__preview/tags';
 
 interface PreviewTag {
   tagid: string;

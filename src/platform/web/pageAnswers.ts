@@ -1,5 +1,5 @@
 /** How long the preview waits to hear whether a page's address answers at all. */
-export const PAGE_ANSWER_TIMEOUT_MS = 10_000;
+const PAGE_ANSWER_TIMEOUT_MS = 10_000;
 
 /**
  * Whether anything answers at a page's address. A browser draws its own error page in a frame

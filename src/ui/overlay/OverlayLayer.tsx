@@ -17,7 +17,7 @@ import type { OverlayWindow } from '../../platform/types';
 /** Dialogs lie over the screens, banners over the dialogs. */
 export type OverlayLevel = 'dialog' | 'banner';
 
-export interface OverlayEntryOptions {
+interface OverlayEntryOptions {
   level: OverlayLevel;
   /** A new entry with the key of one already shown replaces it. */
   key?: string;

@@ -5,7 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { colors } from '../theme';
 
 /** What a further screen of a page's stack is handed: the params its route was opened with. */
-export interface PageScreenProps<Params> {
+interface PageScreenProps<Params> {
   route: { params: Params };
 }
 
@@ -21,7 +21,7 @@ export type PageScreens<ParamList extends ParamListBase = Record<string, undefin
 export type ScreenFrame = (content: ReactNode, leave: () => void) => ReactNode;
 
 /** The route of the page a stack starts with. */
-export const PAGE_ROOT_ROUTE = 'PageRoot';
+const PAGE_ROOT_ROUTE = 'PageRoot';
 
 const Stack = createNativeStackNavigator();
 
