@@ -3,30 +3,41 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTextKey } from '../core/i18n/appTexts';
-import { MaterialIcons } from './icons/icons';
+import { FontAwesome5, MaterialIcons } from './icons/icons';
 import { colors } from './theme';
 
 /** How each kind of bar looks and what its button at the start does. */
+// Each bar's title keeps the accessibility role it was given when the bars were apart.
 const LOOKS = {
   /** The shell's page bar: white, the menu button, a plain title. */
   page: {
-    icon: 'menu',
-    iconColor: colors.black,
+    glyph: <MaterialIcons name="menu" size={24} color={colors.black} />,
     label: 'a11y_menu',
     buttonTestID: 'menu-button',
     titleTestID: 'page-title',
-    titleIsHeader: false,
+    titleRole: {},
     hitSlop: undefined,
+    centredTitle: false,
   },
   /** The green bar of a full-screen dialog: the back arrow, the title as its heading. */
   dialog: {
-    icon: 'arrow-back',
-    iconColor: colors.white,
+    glyph: <MaterialIcons name="arrow-back" size={24} color={colors.white} />,
     label: 'a11y_back',
     buttonTestID: 'page-dialog-back',
     titleTestID: undefined,
-    titleIsHeader: true,
+    titleRole: { accessibilityRole: 'header' },
     hitSlop: 8,
+    centredTitle: false,
+  },
+  /** The account screens' flat bar: a black back arrow, the title centred as their heading. */
+  account: {
+    glyph: <FontAwesome5 name="arrow-left" size={20} color={colors.black} />,
+    label: 'a11y_back',
+    buttonTestID: 'top-bar-back',
+    titleTestID: undefined,
+    titleRole: { role: 'heading' },
+    hitSlop: 12,
+    centredTitle: true,
   },
 } as const satisfies Record<string, { label: AppTextKey; [other: string]: unknown }>;
 
@@ -64,17 +75,14 @@ export function TitleBar({
         style={style.button}
         testID={bar.buttonTestID}
       >
-        <MaterialIcons name={bar.icon} size={24} color={bar.iconColor} />
+        {bar.glyph}
       </Pressable>
-      <Text
-        style={style.title}
-        numberOfLines={1}
-        accessibilityRole={bar.titleIsHeader ? 'header' : undefined}
-        testID={bar.titleTestID}
-      >
+      <Text style={style.title} numberOfLines={1} {...bar.titleRole} testID={bar.titleTestID}>
         {title}
       </Text>
       {children}
+      {/* As wide as the button, so that the title stands in the middle. */}
+      {bar.centredTitle && <View style={style.button} />}
     </View>
   );
 }
@@ -95,5 +103,21 @@ const styles = {
     },
     button: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
     title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 16 },
+  }),
+  account: StyleSheet.create({
+    bar: {
+      height: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: 'transparent',
+    },
+    button: { width: 56, alignItems: 'center', justifyContent: 'center' },
+    title: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: 20,
+      fontWeight: '500',
+      color: colors.black,
+    },
   }),
 } satisfies Record<TitleBarLook, unknown>;
