@@ -1,0 +1,3 @@
+import { describeStallRecovery } from './testing/stallRecovery';
+
+describeStallRecovery('no answer', { kind: 'noAnswer' }, { tookEffect: false });
