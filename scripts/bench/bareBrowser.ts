@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
-/** The window a page is loaded in: about a common Android phone's. */
-const WINDOW = { width: 412, height: 915 };
+/** The viewport a page is loaded in: about a common Android phone's. */
+export const VIEWPORT = { width: 412, height: 915 };
 
 /** How long the browser may take to answer one protocol command. */
 const COMMAND_TIMEOUT_MS = 15_000;
@@ -47,7 +47,7 @@ export class BareBrowser {
       '--disable-component-update',
       '--disable-sync',
       `--user-data-dir=${profileDir}`,
-      `--window-size=${WINDOW.width},${WINDOW.height}`,
+      `--window-size=${VIEWPORT.width},${VIEWPORT.height}`,
       `--lang=${language}`,
       '--remote-debugging-pipe',
       // Chromium refuses to start as root with its sandbox on.
@@ -70,9 +70,12 @@ export class BareBrowser {
       const { targetId } = await this.send('Target.createTarget', {
         url: 'about:blank',
         browserContextId,
-        ...WINDOW,
+        ...VIEWPORT,
       });
       const { sessionId } = await this.send('Target.attachToTarget', { targetId, flatten: true });
+      // The window's own frame takes part of its size; the page gets the phone's whole viewport.
+      const metrics = { ...VIEWPORT, deviceScaleFactor: 1, mobile: false };
+      await this.send('Emulation.setDeviceMetricsOverride', metrics, sessionId as string);
       await this.send('Page.navigate', { url }, sessionId as string);
       await stayUntil;
     } finally {

@@ -15,8 +15,11 @@ import { REFERENCE_FIRST_SCREEN_ID } from './referenceApps';
 import { formatSpread, ms, ratio, spread } from './stats';
 import { printTable } from './table';
 
-/** The app's first screen may take at most this many times the navigation reference's. */
-const FIRST_SCREEN_BUDGET = 1.25;
+/**
+ * The splash logo's first paint may take at most this many times the navigation reference's first
+ * text painted.
+ */
+const FIRST_SCREEN_BUDGET = 1.2;
 
 /** How long the login screen's form fades in (its own timer, not start-up overhead). */
 const LOGIN_FADE_MS = 3000;
@@ -37,6 +40,7 @@ const REPORT_TIMEOUT_MS = 30_000;
 
 const APP_TARGETS: ProbeTargets = {
   appear: { firstScreen: '[data-testid="splash-logo"]', login: 'input' },
+  painted: { firstPainted: '[data-testid="splash-logo"]' },
   faded: { loginFaded: 'input' },
 };
 
@@ -47,13 +51,16 @@ const REFERENCE_TARGETS: ProbeTargets = {
 interface StartRun {
   firstScreen: number;
   paint: number;
+  /** The app's splash logo painted; a reference's text, its first contentful paint. */
+  firstPainted: number;
+  viewport: string;
   /** The app's: from its first screen to the login screen, and the login form's fade. */
   splash?: number;
   fade?: number;
 }
 
 const wantedMarks = (target: StartTarget) =>
-  target.name === 'app' ? ['firstScreen', 'login', 'loginFaded'] : ['firstScreen'];
+  target.name === 'app' ? ['firstScreen', 'firstPainted', 'login', 'loginFaded'] : ['firstScreen'];
 
 async function writeStartPage(target: StartTarget, collector: MarkCollector): Promise<void> {
   const html = await readFile(join(target.webDir, 'index.html'), 'utf8');
@@ -70,10 +77,16 @@ async function loadOnce(
   const reported = collector.next(REPORT_TIMEOUT_MS);
   await browser.visit(`${target.board.url}/${START_PAGE}`, reported);
   const marks = await reported;
-  const run = { firstScreen: marks.firstScreen, paint: marks.paint };
+  const run = {
+    firstScreen: marks.firstScreen,
+    paint: marks.paint,
+    firstPainted: marks.paint,
+    viewport: `${marks.viewportWidth} × ${marks.viewportHeight}`,
+  };
   if (target.name !== 'app') return run;
   return {
     ...run,
+    firstPainted: marks.firstPainted,
     splash: marks.login - marks.firstScreen,
     fade: marks.loginFaded - marks.login,
   };
@@ -121,15 +134,17 @@ export async function reportBrowserStart(
       ratio(app.median, navigation.median),
     ];
   };
+  const viewports = [...new Set([...results.values()].flat().map((run) => run.viewport))];
   console.log(
-    `\nStart in the browser (headless Chromium, no test driver attached, 412 × 915, ${runs} runs ` +
-      'each, alternating)',
+    `\nStart in the browser (headless Chromium, no test driver attached, viewport ` +
+      `${viewports.join(', ')}, ${runs} runs each, alternating)`,
   );
   console.log('  median (min – max), ms since navigation began');
   printTable([
     ['figure', 'app', 'blank', '× blank', 'navigation', '× navigation'],
     row('first screen in the page', (run) => run.firstScreen),
     row('first contentful paint', (run) => run.paint),
+    row('first screen painted (logo; text)', (run) => run.firstPainted),
   ]);
   const splash = of('app', (run) => run.splash);
   const fade = of('app', (run) => run.fade);
@@ -142,10 +157,11 @@ export async function reportBrowserStart(
     `    login form fade-in ${formatSpread(fade)}: the ${ms(LOGIN_FADE_MS)} fade ` +
       `+ ${ms(fade.median - LOGIN_FADE_MS)} (to the first frame fully shown)`,
   );
-  const app = of('app', (run) => run.firstScreen).median;
-  const navigation = of('navigation', (run) => run.firstScreen).median;
+  const app = of('app', (run) => run.firstPainted).median;
+  const navigation = of('navigation', (run) => run.firstPainted).median;
   checkBudget(
-    `web preview first screen ≤ ${FIRST_SCREEN_BUDGET}× the navigation reference's`,
+    `web preview's splash logo painted ≤ ${FIRST_SCREEN_BUDGET}× the navigation reference's ` +
+      'first text painted',
     app <= FIRST_SCREEN_BUDGET * navigation,
     `${ms(app)} vs ${ms(navigation)}: ${ratio(app, navigation)}`,
   );

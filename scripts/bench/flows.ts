@@ -55,8 +55,10 @@ async function serviceCalls(page: Page): Promise<ServiceCall[]> {
 }
 
 /**
- * The quickest of BARE_REQUESTS bare POSTs of `body` in the page, from the fetch to the whole
- * body: the least one service round trip takes in this browser, on this machine.
+ * The median of BARE_REQUESTS bare POSTs of `body` in the page, from the fetch to the whole
+ * body: what one service round trip takes in this browser, on this machine as loaded as it is
+ * during the flow it is paired with (the quickest alone would make a busy machine's flows look
+ * slow).
  */
 async function bareRequest(page: Page, url: string, body: string): Promise<number> {
   const times = await page.evaluate(
@@ -77,12 +79,12 @@ async function bareRequest(page: Page, url: string, body: string): Promise<numbe
     },
     { url, body, count: BARE_REQUESTS, timeoutMs: BARE_TIMEOUT_MS },
   );
-  return spread(times).min;
+  return spread(times).median;
 }
 
 /**
- * The quickest load of BARE_REQUESTS bare frames of `url` added to the page: the least time in
- * which this browser shows that page, its request, document and first layout included.
+ * The median load of BARE_REQUESTS bare frames of `url` added to the page: the time in which this
+ * browser shows that page, its request, document and first layout included, paired with the run.
  */
 async function bareFrame(page: Page, url: string): Promise<number> {
   const times = await page.evaluate(
@@ -113,7 +115,7 @@ async function bareFrame(page: Page, url: string): Promise<number> {
     },
     { url, count: BARE_REQUESTS, timeoutMs: BARE_TIMEOUT_MS },
   );
-  return spread(times).min;
+  return spread(times).median;
 }
 
 /** A bare login request of the nameless seeded member: the board changes nothing for it. */
@@ -218,8 +220,8 @@ export async function reportFlows(browser: Browser, board: RunningBoard, runs: n
   board.reset();
   console.log(`\nFlow overhead (every service answers ${ms(REPLY_DELAY_MS)} late; ${runs} runs)`);
   console.log(
-    "  floor: the flow's round trips that follow one another, each at the quickest bare request's " +
-      'time in the page; median (min – max)',
+    "  floor: the flow's round trips that follow one another, each at the median bare request's " +
+      'time in the same run; overhead: each run less its own floor; median (min – max)',
   );
   const rows = FLOWS.map(({ key, label }) => {
     const of = (figure: (time: FlowTime) => number) =>
@@ -237,17 +239,17 @@ export async function reportFlows(browser: Browser, board: RunningBoard, runs: n
     ...rows.map(({ label, took, floor, overhead, overDelay }) => [
       label,
       formatSpread(took),
-      ms(floor.median),
+      formatSpread(floor),
       formatSpread(overhead),
-      ms(overDelay.median),
+      formatSpread(overDelay),
     ]),
   ]);
   const bareService = spread(results.map((result) => result.bare.service));
   const barePage = spread(results.map((result) => result.bare.page));
   const callExtra = spread(results.flatMap((result) => result.callExtras));
   console.log(
-    `  the quickest bare request in the page took ${formatSpread(bareService)} to a service ` +
-      `(${ms(REPLY_DELAY_MS)} of it the delay); the quickest bare frame of the feed page loaded in ` +
+    `  a bare request in the page took ${formatSpread(bareService)} to a service (median of each ` +
+      `run; ${ms(REPLY_DELAY_MS)} of it the delay); a bare frame of the feed page loaded in ` +
       `${formatSpread(barePage)}`,
   );
   console.log(
@@ -257,7 +259,7 @@ export async function reportFlows(browser: Browser, board: RunningBoard, runs: n
     checkBudget(
       `${label}: ≤ ${ms(OVERHEAD_BUDGET_MS)} over the floor`,
       overhead.median <= OVERHEAD_BUDGET_MS,
-      `${ms(overhead.median)} over`,
+      `${ms(overhead.median)} over (${ms(overhead.min)} – ${ms(overhead.max)}, ${results.length} paired runs)`,
     );
   }
 }

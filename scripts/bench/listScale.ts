@@ -5,7 +5,8 @@ import { SEEDED_MEMBERS } from '../../board/seed';
 import { signInAs } from '../../e2e/app';
 import { NOTICES_PER_PAGE } from '../../src/core/catalogue';
 import { createTestContext } from '../../e2e/harness';
-import { formatSpread, spread } from './stats';
+import { checkBudget } from './budgets';
+import { bytes, formatSpread, spread } from './stats';
 import { printTable } from './table';
 
 /** How many pages the list holds when the next one is appended and timed. */
@@ -19,6 +20,10 @@ const SCROLL_AGAIN_AFTER_MS = 2_000;
 /** An append that has not come by then fails the walk. */
 const APPEND_TIMEOUT_MS = 20_000;
 
+/** The page's heap may grow at most this much from 100 to 500 pages loaded. */
+const HEAP_GROWTH_BUDGET = 0.1;
+const HEAP_FROM_PAGES = 100;
+
 interface Append {
   /** From the scroll to the list's end until the next page's first row is in the page. */
   ms: number;
@@ -26,6 +31,22 @@ interface Append {
   rows: number;
   /** How many times the list was scrolled to its end again before the page came. */
   scrolledAgain: number;
+}
+
+interface Timed extends Append {
+  /** The page's JavaScript heap in use after a full garbage collection, once the page is there. */
+  heap: number;
+}
+
+/** The page's heap in use after a full garbage collection. */
+async function heapAfterCollection(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('HeapProfiler.collectGarbage');
+    return (await session.send('Runtime.getHeapUsage')).usedSize;
+  } finally {
+    await session.detach();
+  }
 }
 
 /**
@@ -80,7 +101,7 @@ function appendPage(page: Page, position: number): Promise<Append> {
 async function walkOnce(
   browser: Browser,
   board: RunningBoard,
-): Promise<{ timed: Map<number, Append>; scrolledAgain: number }> {
+): Promise<{ timed: Map<number, Timed>; scrolledAgain: number }> {
   board.reset();
   board.state.addGeneratedNotices(MEMBER.userid, (MOST_LOADED_PAGES + 1) * NOTICES_PER_PAGE);
   const run = createTestContext(browser, board);
@@ -91,12 +112,14 @@ async function walkOnce(
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Notification', exact: true }).click();
     await page.getByTestId('notification-list').getByText('Makluman 1', { exact: true }).waitFor();
-    const timed = new Map<number, Append>();
+    const timed = new Map<number, Timed>();
     let scrolledAgain = 0;
     for (let loaded = 1; loaded <= MOST_LOADED_PAGES; loaded += 1) {
       const append = await appendPage(page, loaded * NOTICES_PER_PAGE);
       scrolledAgain += append.scrolledAgain;
-      if ((LOADED_PAGES as readonly number[]).includes(loaded)) timed.set(loaded, append);
+      if ((LOADED_PAGES as readonly number[]).includes(loaded)) {
+        timed.set(loaded, { ...append, heap: await heapAfterCollection(page) });
+      }
     }
     return { timed, scrolledAgain };
   } finally {
@@ -105,9 +128,12 @@ async function walkOnce(
   }
 }
 
-/** Rows drawn and the time to append a page, with 1 to 500 pages of notifications loaded. */
+/**
+ * Rows drawn, the page's heap and the time to append a page, with 1 to 500 pages of notifications
+ * loaded; the heap must stay about flat from 100 pages on.
+ */
 export async function reportListScale(browser: Browser, board: RunningBoard, runs: number) {
-  const walks: Map<number, Append>[] = [];
+  const walks: Map<number, Timed>[] = [];
   let scrolledAgain = 0;
   for (let index = 0; index < runs; index += 1) {
     const walk = await walkOnce(browser, board);
@@ -121,12 +147,14 @@ export async function reportListScale(browser: Browser, board: RunningBoard, run
     const rows = spread(walks.map((walk) => walk.get(loaded)!.rows));
     return rows.min === rows.max ? String(rows.median) : formatSpread(rows, String);
   };
+  const heapAt = (loaded: number) => spread(walks.map((walk) => walk.get(loaded)!.heap));
   printTable([
-    ['pages loaded', 'rows after the append', 'rows drawn', 'append one page'],
+    ['pages loaded', 'rows after the append', 'rows drawn', 'heap after GC', 'append one page'],
     ...LOADED_PAGES.map((loaded) => [
       String(loaded),
       String((loaded + 1) * NOTICES_PER_PAGE),
       rowsText(loaded),
+      formatSpread(heapAt(loaded), bytes),
       formatSpread(spread(walks.map((walk) => walk.get(loaded)!.ms))),
     ]),
   ]);
@@ -134,5 +162,16 @@ export async function reportListScale(browser: Browser, board: RunningBoard, run
   console.log(
     `  the list was scrolled to its end again ${scrolledAgain} times in ${appends} appends ` +
       `(after ${SCROLL_AGAIN_AFTER_MS / 1000} s without the next page)`,
+  );
+  const growth = spread(
+    walks.map((walk) => walk.get(MOST_LOADED_PAGES)!.heap / walk.get(HEAP_FROM_PAGES)!.heap - 1),
+  );
+  const percent = (value: number) => `${(100 * value).toFixed(1)} %`;
+  checkBudget(
+    `list heap growth from ${HEAP_FROM_PAGES} to ${MOST_LOADED_PAGES} pages ≤ ` +
+      percent(HEAP_GROWTH_BUDGET),
+    growth.median <= HEAP_GROWTH_BUDGET,
+    `${bytes(heapAt(HEAP_FROM_PAGES).median)} → ${bytes(heapAt(MOST_LOADED_PAGES).median)}: ` +
+      formatSpread(growth, percent),
   );
 }

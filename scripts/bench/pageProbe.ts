@@ -16,6 +16,11 @@ export interface ProbeTargets {
    * fully opaque again.
    */
   faded?: Record<string, string>;
+  /**
+   * When the picture of an image element that matches was first painted: the largest-contentful
+   * paint entry of that image if the browser gives one, else the frame after its picture loaded.
+   */
+  painted?: Record<string, string>;
 }
 
 /** Times in ms since the page's navigation began (performance.now()); "click" is the first click. */
@@ -49,7 +54,37 @@ function installProbe(targets: ProbeTargets): void {
     };
     requestAnimationFrame(poll);
   };
+  const largestPaints: { element: Element | null; time: number }[] = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const element = (entry as PerformanceEntry & { element: Element | null }).element;
+      largestPaints.push({ element, time: entry.startTime });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const watchPaint = (name: string, element: Element, picture: HTMLImageElement) => {
+    const painted = () =>
+      // The frame after the load is drawn by the second animation frame; by then the browser has
+      // also reported the picture's own paint, if it was the largest so far.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          const entry = largestPaints.find(
+            (paint) => paint.element && element.contains(paint.element),
+          );
+          marks[name] = entry ? entry.time : now();
+        }),
+      );
+    if (picture.complete && picture.naturalWidth > 0) painted();
+    else picture.addEventListener('load', painted, { once: true });
+  };
   const check = () => {
+    for (const [name, selector] of pending(targets.painted)) {
+      const element = document.querySelector(selector);
+      const picture = element?.querySelector('img');
+      if (element && picture && !watched.has(name)) {
+        watched.add(name);
+        watchPaint(name, element, picture);
+      }
+    }
     const appearing = [
       ...pending(targets.appear),
       ...('click' in marks ? pending(targets.appearAfterClick) : []),
@@ -89,7 +124,10 @@ export async function addProbe(context: BrowserContext, targets: ProbeTargets): 
   await context.addInitScript({ content: probeScript(targets) });
 }
 
-/** Sends the marks named, and the first contentful paint as "paint", once the page has them. */
+/**
+ * Sends the marks named, the first contentful paint as "paint" and the page's viewport, once the
+ * page has them.
+ */
 function reportMarks(names: readonly string[], collectorUrl: string): void {
   const poll = () => {
     const marks = window.benchMarks ?? {};
@@ -98,7 +136,8 @@ function reportMarks(names: readonly string[], collectorUrl: string): void {
       setTimeout(poll, 50);
       return;
     }
-    navigator.sendBeacon(collectorUrl, JSON.stringify({ ...marks, paint }));
+    const viewport = { viewportWidth: innerWidth, viewportHeight: innerHeight };
+    navigator.sendBeacon(collectorUrl, JSON.stringify({ ...marks, paint, ...viewport }));
   };
   poll();
 }

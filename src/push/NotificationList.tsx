@@ -20,6 +20,12 @@ import { openNotificationDialog } from './NotificationDialog';
 import { noticeSubtitle } from './noticeText';
 import { useNotificationList } from './useNotificationList';
 
+/**
+ * Screens of rows the list keeps drawn: the one shown and two each way. The default (21) keeps
+ * hundreds of rows of a long list in memory, and each page appended draws more of them.
+ */
+const LIST_WINDOW = 5;
+
 const UNREAD_RED = '#F44336';
 
 /** How much of the list lies below what is shown. */
@@ -102,6 +108,7 @@ function NotificationListContent() {
       renderItem={({ item }) => <NoticeCard entry={item} onPress={() => openDetail(item)} />}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      windowSize={LIST_WINDOW}
       ListFooterComponent={
         state.loadMoreRunning ? (
           <ActivityIndicator
