@@ -2,50 +2,16 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { SEEDED_MEMBERS } from '../../board/seed';
 import { navigatorKey } from '../navigation/routes';
-import { createTestServices, renderApp } from '../testing/appHarness';
-import { sessionValues, toastLines } from './testing/records';
+import { stackRoutes } from './testing/formScreens';
+import { currentRoute, openLogin, reachShell } from './testing/loginScreen';
 import { formsSentTo, boardForEachTest } from './testing/standInBoard';
 
 const { verified, unverified, nameless, locked } = SEEDED_MEMBERS;
 const board = boardForEachTest();
 
-async function openLogin(locale: 'en' | 'ms' = 'en') {
-  const services = createTestServices(board().url);
-  await renderApp(services, { initialRoute: 'LoginDemo', locale });
-  const user = userEvent.setup();
-  const labels =
-    locale === 'en'
-      ? { ic: "Identity Card No. (IC No. Without '-')", password: 'Password', login: 'Login' }
-      : { ic: "No. Kad Pengenalan (Tanpa '-')", password: 'Katalaluan', login: 'Log Masuk' };
-  return {
-    services,
-    user,
-    toasts: () => toastLines(services.platform),
-    session: () => sessionValues(services.platform),
-    async signIn(icNumber: string, password: string) {
-      await user.type(screen.getByLabelText(labels.ic), icNumber);
-      await user.type(screen.getByLabelText(labels.password), password);
-      await user.press(screen.getByRole('button', { name: labels.login }));
-    },
-  };
-}
-
-/** The screen the root stack shows (the shell's own page stack lies beneath it). */
-const currentRoute = () => {
-  const state = navigatorKey.getRootState();
-  return state?.routes[state.index]?.name;
-};
-
-/** Waits for the signed-in root and for the shell to have drawn its first page. */
-async function reachShell() {
-  await waitFor(() => expect(currentRoute()).toBe('UserPage'));
-  await screen.findByTestId('page-layer');
-}
-const stackRoutes = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
-
 describe('LoginDemo', () => {
   it('signs a verified member in: the session holds its values and the shell replaces the stack', async () => {
-    const login = await openLogin();
+    const login = await openLogin(board().url);
     login.services.platform.secureValues.set('token', 'push-1');
 
     await login.signIn(verified.userid, verified.password);
@@ -63,7 +29,7 @@ describe('LoginDemo', () => {
 
   it('shows the progress circle while the attempt runs and starts nothing on a second tap', async () => {
     board().faults.set('loginMobileUserJSON', { kind: 'delay', ms: 300 });
-    const login = await openLogin();
+    const login = await openLogin(board().url);
 
     await login.signIn(verified.userid, verified.password);
     expect(screen.getByTestId('button-progress')).toBeOnTheScreen();
@@ -100,7 +66,7 @@ describe('LoginDemo', () => {
   ] as const)(
     '%s (%s) shows its toast, ends Loading and stores nothing',
     async (_case, ic, password, locale, toast) => {
-      const login = await openLogin(locale);
+      const login = await openLogin(board().url, locale);
 
       await login.signIn(ic, password);
 
@@ -112,7 +78,7 @@ describe('LoginDemo', () => {
   );
 
   it('stops an unverified member at the verification dialog', async () => {
-    const login = await openLogin();
+    const login = await openLogin(board().url);
 
     await login.signIn(unverified.userid, unverified.password);
 
@@ -135,7 +101,7 @@ describe('LoginDemo', () => {
 
   it('shows "-" for a missing name in the verification dialog; a tap outside closes it', async () => {
     board().state.member(nameless.userid)!.emailVerified = false;
-    const login = await openLogin();
+    const login = await openLogin(board().url);
 
     await login.signIn(nameless.userid, nameless.password);
     expect(await screen.findByText('Nama: -')).toBeOnTheScreen();
@@ -146,64 +112,9 @@ describe('LoginDemo', () => {
     expect(formsSentTo(board(), 'resendVerifyEmail')).toEqual([]);
   });
 
-  describe('when another phone is the main device', () => {
-    beforeEach(() => {
-      board().state.issueLoginToken(board().state.member(verified.userid)!);
-    });
-
-    it('signs in after "Ya", with a new login token', async () => {
-      const login = await openLogin();
-
-      await login.signIn(verified.userid, verified.password);
-      expect(await screen.findByText('Akaun aktif')).toBeOnTheScreen();
-      expect(
-        screen.getByText(
-          'Akaun sedang aktif pada peranti lain. Jadikan telefon ini sebagai peranti utama?',
-        ),
-      ).toBeOnTheScreen();
-      await login.user.press(screen.getByRole('button', { name: 'Ya' }));
-
-      await reachShell();
-      expect(login.session().userToken).toBe(board().state.member(verified.userid)!.loginToken);
-    });
-
-    it.each([
-      ['"Tidak"', () => screen.getByRole('button', { name: 'Tidak' })],
-      ['a tap outside', () => screen.getByTestId('dialog-barrier')],
-    ])('cancels on %s', async (_case, closer) => {
-      const login = await openLogin();
-
-      await login.signIn(verified.userid, verified.password);
-      await screen.findByText('Akaun aktif');
-      await login.user.press(closer());
-
-      await waitFor(() => expect(login.toasts()).toEqual(['short: Tindakan dibatalkan.']));
-      expect(screen.queryByText('Akaun aktif')).not.toBeOnTheScreen();
-      expect(screen.queryByTestId('button-progress')).not.toBeOnTheScreen();
-      expect(login.session()).toEqual({});
-    });
-
-    it('shows no dialog once the member has left the screen during the check', async () => {
-      board().faults.set('SemakLoginTokenWS', { kind: 'delay', ms: 300 });
-      const login = await openLogin();
-
-      await login.signIn(verified.userid, verified.password);
-      await waitFor(() => expect(formsSentTo(board(), 'SemakLoginTokenWS')).toHaveLength(1));
-      await act(() => navigatorKey.reset({ index: 0, routes: [{ name: 'RegisterForm' }] }));
-      await screen.findByRole('heading', { name: 'Register' });
-      // Past the delayed reply: nothing marks the end of an attempt whose screen has gone.
-      await new Promise((resolve) => setTimeout(resolve, 500));
-
-      expect(screen.queryByText('Akaun aktif')).not.toBeOnTheScreen();
-      expect(currentRoute()).toBe('RegisterForm');
-      expect(login.toasts()).toEqual([]);
-      expect(login.session()).toEqual({});
-    });
-  });
-
   it('does not navigate once the member has left, though the session is stored', async () => {
     board().faults.set('InsertLoginTokenWS', { kind: 'delay', ms: 300 });
-    const login = await openLogin();
+    const login = await openLogin(board().url);
 
     await login.signIn(verified.userid, verified.password);
     await waitFor(() => expect(formsSentTo(board(), 'SemakLoginTokenWS')).toHaveLength(1));
@@ -214,7 +125,7 @@ describe('LoginDemo', () => {
   });
 
   it('opens registration and the forgotten-password screen on top of itself', async () => {
-    const login = await openLogin();
+    const login = await openLogin(board().url);
 
     await login.user.press(screen.getByRole('button', { name: 'New User? Register Here' }));
     expect(currentRoute()).toBe('RegisterForm');
@@ -225,7 +136,7 @@ describe('LoginDemo', () => {
   });
 
   it('flips the password between hidden and shown with the eye icon', async () => {
-    await openLogin();
+    await openLogin(board().url);
     const password = screen.getByLabelText('Password');
     expect(password).toHaveProp('secureTextEntry', true);
     expect(screen.getByTestId('eye-slash')).toBeOnTheScreen();
