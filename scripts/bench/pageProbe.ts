@@ -61,18 +61,25 @@ function installProbe(targets: ProbeTargets): void {
       largestPaints.push({ element, time: entry.startTime });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // The browser reports a paint a few frames after it; a picture it reports none for (one smaller
+  // than a paint before it) counts from the frame after its load.
+  const PAINT_REPORT_FRAMES = 30;
   const watchPaint = (name: string, element: Element, picture: HTMLImageElement) => {
-    const painted = () =>
-      // The frame after the load is drawn by the second animation frame; by then the browser has
-      // also reported the picture's own paint, if it was the largest so far.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          const entry = largestPaints.find(
-            (paint) => paint.element && element.contains(paint.element),
-          );
-          marks[name] = entry ? entry.time : now();
-        }),
-      );
+    const painted = () => {
+      let frames = 0;
+      let frameAfterLoad = 0;
+      const poll = () => {
+        frames += 1;
+        if (frames === 2) frameAfterLoad = now();
+        const entry = largestPaints.find(
+          (paint) => paint.element && element.contains(paint.element),
+        );
+        if (entry) marks[name] = entry.time;
+        else if (frames >= PAINT_REPORT_FRAMES) marks[name] = frameAfterLoad;
+        else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    };
     if (picture.complete && picture.naturalWidth > 0) painted();
     else picture.addEventListener('load', painted, { once: true });
   };

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { FormScreen } from '../ui/form/FormScreen';
 import { Button } from '../ui/Button';
 import { TextField } from '../ui/form/TextField';
+import { SPLASH_LOGO } from '../ui/splashLogo';
 import { colors } from '../ui/theme';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { useFadeIn } from './useFadeIn';
@@ -71,7 +72,7 @@ export function LoginDemo() {
       <Animated.Image
         ref={logoRef}
         onLayout={onLogoLayout}
-        source={require('../../assets/images/logo.png')}
+        source={SPLASH_LOGO}
         style={[styles.logo, logoStyle]}
         accessibilityLabel="BELVARO"
         testID="login-logo"

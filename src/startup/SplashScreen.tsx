@@ -7,6 +7,7 @@ import { splashDelayMs } from '../core/settings';
 import { replaceStack } from '../navigation/routes';
 import { measureInWindow, type WindowRect } from '../navigation/windowRect';
 import type { PackageInfo } from '../platform/types';
+import { SPLASH_LOGO } from '../ui/splashLogo';
 import { colors } from '../ui/theme';
 import { useMounted } from '../ui/hooks/useMounted';
 import { _startApp } from './startRouting';
@@ -67,7 +68,10 @@ export function SplashScreen() {
         <Image
           ref={logo}
           onLayout={onLogoLayout}
-          source={require('../../assets/images/logo.png')}
+          source={SPLASH_LOGO}
+          // Drawn with the first frame: the web preview otherwise shows an image only once it has
+          // loaded it again itself, frames after the preloaded picture is there.
+          defaultSource={SPLASH_LOGO}
           style={styles.logo}
           accessibilityLabel="BELVARO"
           testID="splash-logo"
