@@ -132,15 +132,15 @@ async function walkOnce(
  * Rows drawn, the page's heap and the time to append a page, with 1 to 500 pages of notifications
  * loaded; the heap must stay about flat from 100 pages on.
  */
-export async function reportListScale(browser: Browser, board: RunningBoard, runs: number) {
-  const walks: Map<number, Timed>[] = [];
-  let scrolledAgain = 0;
-  for (let index = 0; index < runs; index += 1) {
-    const walk = await walkOnce(browser, board);
-    walks.push(walk.timed);
-    scrolledAgain += walk.scrolledAgain;
-  }
-  const walksText = `${runs} walk${runs === 1 ? '' : 's'} to ${MOST_LOADED_PAGES + 1} pages`;
+export async function reportListScale(browser: Browser, boards: readonly RunningBoard[]) {
+  // Side by side, each walk on a board of its own: a walk's member signs in on one device only.
+  const done = await Promise.all(boards.map((board) => walkOnce(browser, board)));
+  const walks = done.map((walk) => walk.timed);
+  const scrolledAgain = done.reduce((sum, walk) => sum + walk.scrolledAgain, 0);
+  const runs = boards.length;
+  const walksText =
+    `${runs} walk${runs === 1 ? '' : 's'} to ${MOST_LOADED_PAGES + 1} pages` +
+    (runs > 1 ? ', side by side' : '');
   console.log(`\nList scale (the notification list, ${NOTICES_PER_PAGE} per page; ${walksText})`);
   console.log("  append: scroll to the end → the next page's first row in the page");
   const rowsText = (loaded: number) => {

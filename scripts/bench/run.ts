@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { startBoard, type RunningBoard } from '../../board/server';
 import { findChromium, INSTALL_HINT, launchChromium } from '../lib/chromium';
+import { startPreviewCopies } from '../lib/preview';
 import { reportBrowserStart } from './browserStart';
 import { reportBudgets } from './budgets';
 import { buildAll } from './builds';
@@ -65,7 +66,16 @@ async function main(): Promise<number> {
     await reportBrowserStart(chromium, targets, repeats.browser);
     browser = await launchChromium(chromium);
     await reportFlows(browser, appBoard, repeats.browser);
-    await reportListScale(browser, appBoard, repeats.listWalks);
+    const listBoards = await startPreviewCopies(
+      builds.app.web,
+      appBoard.url,
+      Array.from({ length: repeats.listWalks - 1 }, (_, index) => ({
+        port: 0,
+        outputDir: join(workDir, 'exports', `app-web-list-${index + 1}`),
+      })),
+    );
+    boards.push(...listBoards);
+    await reportListScale(browser, [appBoard, ...listBoards]);
     await browser.close();
     browser = undefined;
 

@@ -40,33 +40,55 @@ export interface PreviewTarget {
 }
 
 /**
+ * Starts a stand-in board for each of `targets` serving its own copy of the export in `exportDir`
+ * (made for the board at `exportUrl`), each copy naming its own board's address.
+ */
+export async function startPreviewCopies(
+  exportDir: string,
+  exportUrl: string,
+  targets: readonly PreviewTarget[],
+): Promise<RunningBoard[]> {
+  const started = await Promise.allSettled(
+    targets.map(async ({ port, outputDir }) => {
+      const board = await startBoard({ port, staticDir: outputDir });
+      try {
+        await copyExportFor(exportDir, exportUrl, outputDir, board.url);
+      } catch (error) {
+        await board.close();
+        throw error;
+      }
+      return board;
+    }),
+  );
+  const boards = started.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+  const failure = started.find((result) => result.status === 'rejected');
+  if (failure) {
+    await Promise.all(boards.map((board) => board.close()));
+    throw failure.reason;
+  }
+  return boards;
+}
+
+/**
  * Starts a stand-in board for each target, each serving its own copy of one web export of the
  * app, each copy naming its own board's exact address, so the app's web-service calls stay on the
- * page's own origin. The boards come first so that the export can name the first one's address;
- * the other copies have it replaced by their board's.
+ * page's own origin. The first board comes before the export, which names its address; the other
+ * copies have it replaced by their board's.
  */
 export async function startPreviews(
   targets: readonly PreviewTarget[],
   options: WebExportOptions = {},
 ): Promise<RunningBoard[]> {
-  const boards = await Promise.all(
-    targets.map(({ port, outputDir }) => startBoard({ port, staticDir: outputDir })),
-  );
+  const [first, ...others] = targets;
+  const board = await startBoard({ port: first.port, staticDir: first.outputDir });
   try {
-    const [first, ...others] = boards;
-    const exportDir = targets[0].outputDir;
-    await exportWeb(first.url, exportDir, options);
-    await assertExportUses(first.url, exportDir);
-    await Promise.all(
-      others.map((board, index) =>
-        copyExportFor(exportDir, first.url, targets[index + 1].outputDir, board.url),
-      ),
-    );
+    await exportWeb(board.url, first.outputDir, options);
+    await assertExportUses(board.url, first.outputDir);
+    return [board, ...(await startPreviewCopies(first.outputDir, board.url, others))];
   } catch (error) {
-    await Promise.all(boards.map((board) => board.close()));
+    await board.close();
     throw error;
   }
-  return boards;
 }
 
 /** One board serving the app's web export from `outputDir` (see startPreviews). */
