@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
 /** The viewport a page is loaded in: about a common Android phone's. */
-export const VIEWPORT = { width: 412, height: 915 };
+const VIEWPORT = { width: 412, height: 915 };
 
 /** How long the browser may take to answer one protocol command. */
 const COMMAND_TIMEOUT_MS = 15_000;
