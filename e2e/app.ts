@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appTexts } from '../src/core/i18n/appTexts';
 import { translationTable, type AppLocale } from '../src/core/i18n/translationTable';
@@ -50,7 +50,8 @@ export const feedShown = (page: Page) =>
 /** Waits until the board page in that web view has loaded, and the app has joined it. */
 export async function boardPageLoaded(page: Page, testId: string): Promise<void> {
   const frame = await (await page.getByTestId(testId).elementHandle())?.contentFrame();
-  await frame?.waitForLoadState('load');
+  // Past the blank document a new frame starts with.
+  await frame?.waitForURL(/^https?:/, { waitUntil: 'load' });
 }
 
 /** Waits until the dialogs have finished sliding in, for a picture of where they came to rest. */
@@ -58,3 +59,13 @@ export const animationsDone = (page: Page) =>
   page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
+
+/**
+ * The dialog titled `title` (or holding that element) once it is the one in front:
+ * react-native-web gives only that modal the dialog role, and only it hears the back key.
+ */
+export const dialogInFront = (page: Page, title: string | Locator) =>
+  page.getByRole('dialog').filter({
+    has:
+      typeof title === 'string' ? page.getByRole('heading', { name: title, exact: true }) : title,
+  });

@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { SEEDED_MEMBERS } from '../board/seed';
-import { boardPage, boardPageLoaded, feedPage, feedShown, loginButton, signInAs } from './app';
+import {
+  boardPage,
+  boardPageLoaded,
+  dialogInFront,
+  feedPage,
+  feedShown,
+  loginButton,
+  signInAs,
+} from './app';
 import { openApp, test } from './harness';
 
 /** The preview's two ways to the phone's back key. */
@@ -68,6 +76,7 @@ for (const [keyName, pressBack] of Object.entries(BACK_KEYS)) {
     const dialog = page.getByTestId('settings-dialog-reset_pw');
     await dialog.getByRole('link', { name: 'Forgot Password?' }).click();
     await dialog.getByText('Enter your Identity Card number (IC No.).').waitFor();
+    await dialogInFront(page, dialog).waitFor();
     await pressBack(page);
     await dialog.getByTestId('current-password').waitFor();
     await pressBack(page);
@@ -93,6 +102,7 @@ test('Escape pressed inside a web page is the back key too: it closes the page d
   await boardPage(page, 'webpage-aplikasi')
     .getByRole('heading', { name: 'Agihan Zakat Ramadan 2025', level: 1 })
     .click();
+  await dialogInFront(page, 'Application').waitFor();
   await page.keyboard.press('Escape');
   await heading.waitFor({ state: 'detached' });
   await feedShown(page);
@@ -113,6 +123,7 @@ test("the browser Back closes the application overlay whose page moved on, as th
   await overlay.getByRole('heading', { name: 'Program Usahawan Asnaf', level: 1 }).waitFor();
 
   // The page's steps are the view's own, not the tab's: Back is the app's back key.
+  await dialogInFront(page, 'Application').waitFor();
   await page.goBack();
   await heading.waitFor({ state: 'detached' });
   await feedShown(page);

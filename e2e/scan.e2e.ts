@@ -4,7 +4,14 @@ import type { Page } from 'playwright-core';
 
 import { SCAN_APPLICATIONS, SEEDED_MEMBERS, SEEDED_TAGS, UNREGISTERED_TAG } from '../board/seed';
 import type { AppLocale } from '../src/core/i18n/translationTable';
-import { animationsDone, appText, boardPage, signInAs } from './app';
+import {
+  animationsDone,
+  appText,
+  boardPage,
+  boardPageLoaded,
+  dialogInFront,
+  signInAs,
+} from './app';
 import { openApp, screenshot, test } from './harness';
 
 const MEMBER = SEEDED_MEMBERS.verified;
@@ -20,8 +27,9 @@ async function chooseFromMenu(page: Page, entry: string, language: AppLocale = '
 
 /** Picks an application on the list that is open, and waits for its scan. */
 async function pickApplication(page: Page, list: 'nfcList' | 'qrList', appname: string) {
-  const frame = page.frameLocator(`[data-testid="webpage-${list}"]`);
-  await frame.getByRole('button', { name: appname }).click();
+  // The page reaches the app once it has loaded.
+  await boardPageLoaded(page, `webpage-${list}`);
+  await boardPage(page, `webpage-${list}`).getByRole('button', { name: appname }).click();
   await page.getByRole('heading', { name: appname, exact: true }).waitFor();
 }
 
@@ -189,6 +197,7 @@ for (const language of ['en', 'ms'] as const) {
     await screenshot(page, `scan-preview-card-reader-${language}`);
     // Back from the scan, then from the list.
     for (const dialogTitle of [ATTENDANCE.appname, text.app_nfc]) {
+      await dialogInFront(page, dialogTitle).waitFor();
       await page.keyboard.press('Escape');
       await page
         .getByRole('heading', { name: dialogTitle, exact: true })

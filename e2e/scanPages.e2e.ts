@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { SCAN_APPLICATIONS, SEEDED_MEMBERS } from '../board/seed';
-import { animationsDone, boardPage, feedPage, feedShown, loginButton } from './app';
+import {
+  animationsDone,
+  boardPage,
+  boardPageLoaded,
+  feedPage,
+  feedShown,
+  loginButton,
+} from './app';
 import { openApp, screenshot, test } from './harness';
 
 const MEMBER = SEEDED_MEMBERS.verified;
@@ -32,6 +39,8 @@ async function openList(page: Page, title: keyof typeof LISTS) {
   await page.getByRole('heading', { name: title, exact: true }).waitFor();
   const list = boardPage(page, LISTS[title].testId);
   await list.getByRole('heading', { name: LISTS[title].heading, exact: true }).waitFor();
+  // The page reaches the app once it has loaded.
+  await boardPageLoaded(page, LISTS[title].testId);
   return list;
 }
 
