@@ -159,10 +159,17 @@ export async function reportBrowserStart(
   );
   const app = of('app', (run) => run.firstPainted).median;
   const navigation = of('navigation', (run) => run.firstPainted).median;
+  // Each round loads the app and the reference one after the other: the ratio of a round's pair
+  // moves less with the machine's load than either load does.
+  const painted = (name: StartTarget['name']) => results.get(name)!.map((run) => run.firstPainted);
+  const navigationPainted = painted('navigation');
+  const paired = spread(painted('app').map((time, round) => time / navigationPainted[round]));
+  const times = (value: number) => `${value.toFixed(2)}×`;
   checkBudget(
     `web preview's splash logo painted ≤ ${FIRST_SCREEN_BUDGET}× the navigation reference's ` +
       'first text painted',
-    app <= FIRST_SCREEN_BUDGET * navigation,
-    `${ms(app)} vs ${ms(navigation)}: ${ratio(app, navigation)}`,
+    paired.median <= FIRST_SCREEN_BUDGET,
+    `${ms(app)} vs ${ms(navigation)}; ${times(paired.median)} (${times(paired.min)} – ` +
+      `${times(paired.max)}) over ${runs} paired rounds`,
   );
 }
