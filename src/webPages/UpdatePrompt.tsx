@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../services/AppServices';
@@ -77,13 +77,14 @@ async function offerUpdate(
 /** Runs the store check when the page is shown. */
 export function useUpdatePrompt(enabled: boolean, dialog: Pick<DialogHandle, 'show'>): void {
   const platform = usePlatform();
-  useEffect(() => {
+  const check = useEffectEvent(() => {
     if (!enabled) return;
     offerUpdate(platform, dialog).catch((error: unknown) =>
       log(`update check: ${describeError(error)}`),
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Once per visit: a re-render is not a new visit.
+  useEffect(() => check(), []);
 }
 
 const styles = StyleSheet.create({

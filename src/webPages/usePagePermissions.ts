@@ -12,7 +12,7 @@ import { originOf } from './scriptCalls';
  */
 const locationOrigins = new Set<string>();
 
-type PermissionHooks = Required<
+export type PermissionHooks = Required<
   Pick<EmbeddedWebViewProps, 'onLocationPrompt' | 'onResourceRequest'>
 >;
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useBoard, usePlatform, useSession, useSettings } from '../services/AppServices';
 import { describeError, log } from '../core/log';
@@ -27,12 +27,14 @@ export function useWelfareLink(enabled: boolean): () => Promise<string | null> {
     return link;
   }, [board, settings, session, visit]);
 
-  useEffect(() => {
+  const start = useEffectEvent(() => {
     if (enabled) build();
+  });
+  // Once per visit: a re-render is not a new visit.
+  useEffect(() => {
+    start();
     return () => visit.abort();
-    // Once per visit: a re-render is not a new visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [visit]);
 
   return useCallback(async () => {
     try {

@@ -14,12 +14,12 @@ import { supportPageUrl, type SupportPageKind } from './pageAddresses';
 import { getUsrNFCUrl, nfcListUrl, qrCodePageUrl, qrListUrl } from './scanPageAddresses';
 
 /** The input of a page shown on the address its creator built. */
-export interface AddressInput {
+interface AddressInput {
   pageUrl: string;
 }
 
 /** The input of a page that builds its own address from stored values alone. */
-export type NoInput = Record<string, never>;
+type NoInput = Record<string, never>;
 
 /**
  * What each page's creator hands in, by page name. The pages a scan opens take what the scan
@@ -39,7 +39,7 @@ export interface PageInputs {
 export type PageName = keyof PageInputs;
 
 /** The pages whose input is exactly `Input`. */
-export type PagesTaking<Input> = {
+type PagesTaking<Input> = {
   [Name in PageName]: [PageInputs[Name]] extends [Input]
     ? [Input] extends [PageInputs[Name]]
       ? Name
@@ -65,7 +65,7 @@ export type ScanKind = 'nfc' | 'qr';
  * indicator ("small": 30 × 30 and centred; "plain": the indicator's default size), which stays when
  * a builder fails.
  */
-export type PageAddress<Input> =
+type PageAddress<Input> =
   | { kind: 'given'; getUrl(input: Input, settings: ServiceSettings): string }
   | {
       kind: 'built';
@@ -128,7 +128,7 @@ export interface PageVariant<Name extends PageName = PageName> {
 }
 
 /** A page of the board opened from a link of the feed or the application list. */
-export const APLIKASI: PageVariant<'aplikasi'> = {
+const APLIKASI: PageVariant<'aplikasi'> = {
   name: 'aplikasi',
   address: { kind: 'given', getUrl: ({ pageUrl }) => pageUrl },
   welfareLink: true,
@@ -255,7 +255,7 @@ export const SECOND_PAGE: PageVariant<'SecondPage'> = {
 };
 
 /** The QR application's page for a scanned code, shown like the page after an NFC read. */
-export const QR_CODE_PAGE: PageVariant<'QrCodePage'> = {
+const QR_CODE_PAGE: PageVariant<'QrCodePage'> = {
   name: 'QrCodePage',
   address: {
     kind: 'built',
