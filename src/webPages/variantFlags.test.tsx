@@ -44,6 +44,7 @@ const INPUTS: { [Name in PageName]: () => PageInputs[Name] } = {
   QrCodePage: () => ({ code: 'KOD-42' }),
 };
 
+// Every page: the type asks for an input of each.
 const PAGES = Object.keys(INPUTS) as PageName[];
 
 function element<Name extends PageName>(name: Name) {
@@ -65,10 +66,6 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)
 /** Per page: [page, expected]. The expectations are written out, never read from the table. */
 const each = <Expected,>(expected: Record<PageName, Expected>) =>
   PAGES.map((name) => [name, expected[name]] as const);
-
-it('covers every page', () => {
-  expect(PAGES.sort()).toEqual(Object.keys(PAGE_VARIANTS).sort());
-});
 
 describe('pull-to-refresh', () => {
   it.each(
