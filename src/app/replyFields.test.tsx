@@ -20,7 +20,7 @@ import { showPage } from '../webPages/testing/showPage';
 
 /**
  * Every screen that shows fields of a board's reply, with one field of that reply null, a number,
- * an object or missing: the screen does what its Part says for such a reply (its failure state,
+ * an object or missing: the screen does what the app promises for such a reply (its failure state,
  * the global error hook, or a value it reads as given), and the rest of the app stays up. A field
  * is read with the reply, in the flow that asked for it, never while a screen is drawn.
  */
@@ -116,7 +116,7 @@ describe.each(kinds)('a reply field that is %s', (_kind, index) => {
     expectShellUp();
   });
 
-  it("the notification list shows every entry, the field read as the Part's text", async () => {
+  it("the notification list shows every entry, the bad field shown as text", async () => {
     spoil('getNotiListJSON', NOTICE_FIELDS[index], index);
     const { callsSettled } = await signedInShell(board());
     await chooseRow('Notification');
