@@ -116,7 +116,7 @@ describe.each(kinds)('a reply field that is %s', (_kind, index) => {
     expectShellUp();
   });
 
-  it("the notification list shows every entry, the bad field shown as text", async () => {
+  it('the notification list shows every entry, the bad field shown as text', async () => {
     spoil('getNotiListJSON', NOTICE_FIELDS[index], index);
     const { callsSettled } = await signedInShell(board());
     await chooseRow('Notification');
