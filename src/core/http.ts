@@ -284,7 +284,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   if (WINDOWS_1252_CHARSETS.has(charset)) {
     return decodeSingleByte(bytes, SINGLE_BYTE_CHARACTERS.windows1252);
   }
-  return new TextDecoder('utf-8').decode(bytes);
+  return utf8Decoder.decode(bytes);
 }
 
 /** Scheme and host in lower case, no default port, no fragment, no empty query, escapes undone. */

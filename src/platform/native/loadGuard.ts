@@ -4,6 +4,9 @@ export type CommitVerdict = 'keep' | 'undo';
 /** The address without its fragment: a change of fragment alone stays in the same document. */
 const withoutFragment = (url: string) => url.split('#', 1)[0];
 
+/** The navigation rule: whether the view may load an address in place. */
+type Rule = (url: string) => boolean;
+
 /**
  * Keeps the view to what the navigation rule allowed. Android asks the rule before a load but
  * lets the load go on when the answer takes longer than 250 ms (a busy JavaScript thread), and it
@@ -12,9 +15,6 @@ const withoutFragment = (url: string) => url.split('#', 1)[0];
  * then. The app's own loads (the first address, the error page, a retry) and what they redirect
  * to are kept, as are reloads and moves within the page shown.
  */
-/** The navigation rule: whether the view may load an address in place. */
-type Rule = (url: string) => boolean;
-
 export function createLoadGuard(firstLoad: string) {
   /** The app's last own load; its question, where the view asks one (iOS), is answered yes. */
   let ownLoad = firstLoad;
