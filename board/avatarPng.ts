@@ -4,6 +4,10 @@ import { crc32, deflateSync } from 'node:zlib';
 export type Rgb = readonly [number, number, number];
 
 const WHITE: Rgb = [255, 255, 255];
+
+// Taken once: inside a test runner's sandbox every read of the global `Math` is slow, and the
+// board draws two photos each time it starts.
+const { max, min, round, sqrt } = Math;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** One PNG chunk: length, type, data and the CRC of type and data. */
@@ -18,8 +22,9 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** How much of the pixel at (x, y) a circle covers, 0 to 1, with a one-pixel soft edge. */
 function circleCoverage(x: number, y: number, cx: number, cy: number, r: number): number {
-  const distance = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
-  return Math.min(1, Math.max(0, r - distance + 0.5));
+  const dx = x + 0.5 - cx;
+  const dy = y + 0.5 - cy;
+  return min(1, max(0, r - sqrt(dx * dx + dy * dy) + 0.5));
 }
 
 /**
@@ -33,14 +38,14 @@ export function avatarPng(size: number, background: Rgb): string {
   const pixels = Buffer.alloc(rowLength * size);
   for (let y = 0; y < size; y += 1) {
     // Each row starts with its filter type, 0 (none).
-    for (let x = 0; x < size; x += 1) {
-      const figure = Math.max(
+    let at = y * rowLength + 1;
+    for (let x = 0; x < size; x += 1, at += 3) {
+      const figure = max(
         circleCoverage(x, y, head.cx, head.cy, head.r),
         circleCoverage(x, y, shoulders.cx, shoulders.cy, shoulders.r),
       );
-      const at = y * rowLength + 1 + x * 3;
       for (let channel = 0; channel < 3; channel += 1) {
-        pixels[at + channel] = Math.round(
+        pixels[at + channel] = round(
           background[channel] + (WHITE[channel] - background[channel]) * figure,
         );
       }
