@@ -81,6 +81,36 @@ test(
   { realSplash: true },
 );
 
+test('the page shows the splash logo while the app loads, and the app draws its own splash over it in the same place', async ({
+  newContext,
+}) => {
+  const context = await newContext({ locale: 'en-US' });
+  // The app's script waits until the page's own splash has been looked at.
+  let releaseScript!: () => void;
+  const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));
+  await context.route(/\.js(\?|$)/, async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  await page.goto('/', { waitUntil: 'commit' });
+  const pageLogo = page.locator('#page-splash img');
+  await pageLogo.waitFor();
+  assert.ok(
+    await pageLogo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    'the logo picture is there before the app runs',
+  );
+  assert.equal(await page.getByTestId('splash-logo').count(), 0, 'the app has not drawn yet');
+  const pagePlace = await placeOf(pageLogo);
+  await screenshot(page, 'splash-before-app');
+
+  releaseScript();
+  const appLogo = page.getByTestId('splash-logo');
+  await appLogo.waitFor();
+  assert.equal(await page.locator('#page-splash').count(), 0, "the page's splash is replaced");
+  assert.deepEqual(await placeOf(appLogo), pagePlace, 'the logo stays where it was');
+});
+
 const languageCases = [
   { locale: 'en-US', language: 'en', forgotten: 'Forgot Password?' },
   { locale: 'ms-MY', language: 'ms', forgotten: 'Terlupa Katalaluan?' },

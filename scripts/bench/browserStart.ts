@@ -40,7 +40,12 @@ const REPORT_TIMEOUT_MS = 30_000;
 
 const APP_TARGETS: ProbeTargets = {
   appear: { firstScreen: '[data-testid="splash-logo"]', login: 'input' },
-  painted: { firstPainted: '[data-testid="splash-logo"]' },
+  painted: {
+    // The splash logo's first pixels, whichever draws it first: the page's own splash, which
+    // shows it while the app's script loads, or the app's splash screen.
+    firstPainted: '#page-splash-upper, [data-testid="splash-logo"]',
+    appSplashPainted: '[data-testid="splash-logo"]',
+  },
   faded: { loginFaded: 'input' },
 };
 
@@ -51,8 +56,10 @@ const REFERENCE_TARGETS: ProbeTargets = {
 interface StartRun {
   firstScreen: number;
   paint: number;
-  /** The app's splash logo painted; a reference's text, its first contentful paint. */
+  /** The splash logo's first pixels; a reference's text, its first contentful paint. */
   firstPainted: number;
+  /** The app's: its splash screen's logo painted. */
+  appSplashPainted?: number;
   viewport: string;
   /** The app's: from its first screen to the login screen, and the login form's fade. */
   splash?: number;
@@ -60,7 +67,9 @@ interface StartRun {
 }
 
 const wantedMarks = (target: StartTarget) =>
-  target.name === 'app' ? ['firstScreen', 'firstPainted', 'login', 'loginFaded'] : ['firstScreen'];
+  target.name === 'app'
+    ? ['firstScreen', 'firstPainted', 'appSplashPainted', 'login', 'loginFaded']
+    : ['firstScreen'];
 
 async function writeStartPage(target: StartTarget, collector: MarkCollector): Promise<void> {
   const html = await readFile(join(target.webDir, 'index.html'), 'utf8');
@@ -87,6 +96,7 @@ async function loadOnce(
   return {
     ...run,
     firstPainted: marks.firstPainted,
+    appSplashPainted: marks.appSplashPainted,
     splash: marks.login - marks.firstScreen,
     fade: marks.loginFaded - marks.login,
   };
@@ -145,6 +155,10 @@ export async function reportBrowserStart(
     row('first screen in the page', (run) => run.firstScreen),
     row('first contentful paint', (run) => run.paint),
     row('first screen painted (logo; text)', (run) => run.firstPainted),
+    row(
+      "the app's splash screen's logo painted (text)",
+      (run) => run.appSplashPainted ?? run.firstPainted,
+    ),
   ]);
   const splash = of('app', (run) => run.splash);
   const fade = of('app', (run) => run.fade);

@@ -70,7 +70,7 @@ export function SplashScreen() {
           onLayout={onLogoLayout}
           source={SPLASH_LOGO}
           // Drawn with the first frame: the web preview otherwise shows an image only once it has
-          // loaded it again itself, frames after the preloaded picture is there.
+          // loaded it again itself, frames after the page's own splash has the picture.
           defaultSource={SPLASH_LOGO}
           style={styles.logo}
           accessibilityLabel="BELVARO"

@@ -5,7 +5,7 @@ import { SPLASH_LOGO } from './splashLogo.web';
 
 const ROOT = join(__dirname, '..', '..');
 
-// The web preview draws the logo from public/, where the page preloads it: it must be the app's
+// The web preview draws the logo from public/, where the page's own splash shows it: it must be the app's
 // own picture, at the size the web module gives it.
 it("the web preview's splash logo is the app's logo", () => {
   const webLogo = readFileSync(join(ROOT, 'public', 'splash-logo.png'));
