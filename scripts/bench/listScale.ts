@@ -6,6 +6,7 @@ import { signInAs } from '../../e2e/app';
 import { NOTICES_PER_PAGE } from '../../src/core/catalogue';
 import { createTestContext } from '../../e2e/harness';
 import { checkBudget } from './budgets';
+import { settledHeap } from './settledHeap';
 import { bytes, formatSpread, spread } from './stats';
 import { printTable } from './table';
 
@@ -34,16 +35,18 @@ interface Append {
 }
 
 interface Timed extends Append {
-  /** The page's JavaScript heap in use after a full garbage collection, once the page is there. */
+  /** The page's JavaScript heap in use after garbage collection, once the page is there. */
   heap: number;
 }
 
-/** The page's heap in use after a full garbage collection. */
+/** The page's heap in use once garbage collection frees no more. */
 async function heapAfterCollection(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
   try {
-    await session.send('HeapProfiler.collectGarbage');
-    return (await session.send('Runtime.getHeapUsage')).usedSize;
+    return await settledHeap(async () => {
+      await session.send('HeapProfiler.collectGarbage');
+      return (await session.send('Runtime.getHeapUsage')).usedSize;
+    });
   } finally {
     await session.detach();
   }
