@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT, runExpo } from '../lib/expo';
@@ -20,8 +21,11 @@ export interface Builds {
   libraryImports: LibraryImports;
 }
 
-/** Four exports at a time: each bundler spreads over several cores already. */
-const EXPORT_SLOTS = 4;
+/**
+ * As many exports at a time as the machine has cores: an export keeps about one core busy for most
+ * of its time (minifying and compiling the bundle run on one), so fewer leave cores idle.
+ */
+const EXPORT_SLOTS = availableParallelism();
 
 type Platform = 'android' | 'web';
 
