@@ -1,5 +1,5 @@
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -23,10 +23,12 @@ const E2E_DIR = join(PROJECT_ROOT, 'e2e');
 const TEST_TIMEOUT_MS = 60_000;
 
 /**
- * Tests at a time on each export (E2E_WORKERS, or 4), each in its own browser contexts against its
- * own board, so the faults and data one sets are never another's.
+ * Tests at a time on each export (E2E_WORKERS, or one for every two cores, at least two), each in
+ * its own browser contexts against its own board, so the faults and data one sets are never
+ * another's.
  */
-const WORKERS = Number(process.env.E2E_WORKERS) || 4;
+const WORKERS =
+  Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2));
 
 /** Long enough for a test to see the splash, short beside the app's own two seconds. */
 const TEST_SPLASH_DELAY_MS = 500;
