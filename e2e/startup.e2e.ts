@@ -85,6 +85,9 @@ test('the page shows the splash logo while the app loads, and the app draws its 
   newContext,
 }) => {
   const context = await newContext({ locale: 'en-US' });
+  // The page's clock stands still, so the app's splash stays until its place is measured.
+  await context.clock.install();
+  await context.clock.pauseAt(Date.now() + 1000);
   // The app's script waits until the page's own splash has been looked at.
   let releaseScript!: () => void;
   const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve));

@@ -1,5 +1,6 @@
 import type { BoardServices } from '../core/catalogue';
 import type { TranslationKey } from '../core/i18n/translationTable';
+import { promised } from '../core/promised';
 import {
   checkForm,
   emailRules,
@@ -46,18 +47,21 @@ export const REGISTRATION_TOASTS: Record<RegistrationOutcome, TranslationKey> = 
 };
 
 /** Sends the registration with every field as typed; a failed request is the caller's to report. */
-export async function userRegister(
+export function userRegister(
   board: Pick<BoardServices, 'registerMobileUserJSON'>,
   fields: RegistrationFields,
 ): Promise<RegistrationOutcome> {
-  const { status } = await board.registerMobileUserJSON({
-    userid: fields.icNumber,
-    password: fields.password,
-    telno: fields.phone,
-    username: fields.fullName,
-    emel: fields.email,
+  return promised(() =>
+    board.registerMobileUserJSON({
+      userid: fields.icNumber,
+      password: fields.password,
+      telno: fields.phone,
+      username: fields.fullName,
+      emel: fields.email,
+    }),
+  ).then(({ status }) => {
+    if (status === 'Y') return 'registered';
+    if (status === 'N') return 'exists';
+    return 'failed';
   });
-  if (status === 'Y') return 'registered';
-  if (status === 'N') return 'exists';
-  return 'failed';
 }

@@ -1,4 +1,5 @@
 import { firstName } from '../core/names';
+import { promised } from '../core/promised';
 import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 
 /** What the shell shows of the signed-in member. */
@@ -14,11 +15,16 @@ export interface ShellSession {
  * Reads "userid" and "username" with plain reads and the photo with the session's safe read, in
  * that order. An absent user id or name reads as empty text.
  */
-export async function readShellSession(
+export function readShellSession(
   session: Pick<UserSecureStorage, 'readPlain' | 'getImg'>,
 ): Promise<ShellSession> {
-  const userid = (await session.readPlain('userid')) ?? '';
-  const username = (await session.readPlain('username')) ?? '';
-  const photo = await session.getImg();
-  return { userid, firstName: firstName(username), photo };
+  return promised(() => session.readPlain('userid')).then((userid) =>
+    session.readPlain('username').then((username) =>
+      session.getImg().then((photo) => ({
+        userid: userid ?? '',
+        firstName: firstName(username ?? ''),
+        photo,
+      })),
+    ),
+  );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { usePlatform, useSettings } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
+import { promised } from '../core/promised';
 import { useMounted } from '../ui/hooks/useMounted';
 import { launchURL, MyChromeSafariBrowser } from './MyChromeSafariBrowser';
 import type { NavigationAction } from './navigationRules';
@@ -24,29 +25,27 @@ export function usePageNavigation(
   const [tabBrowser] = useState(() => new MyChromeSafariBrowser(platform.browserTab));
   const welfareLink = useWelfareLink(variant.welfareLink);
 
-  const runAction = async (action: NavigationAction) => {
+  const runAction = (action: NavigationAction): Promise<void> => {
     switch (action.kind) {
       case 'openTab':
         return tabBrowser.open(action.url);
-      case 'openWelfareLink': {
+      case 'openWelfareLink':
         // A link that cannot be built has been told to the member already.
-        const link = await welfareLink();
-        return link === null ? undefined : tabBrowser.open(link);
-      }
+        return welfareLink().then((link) => (link === null ? undefined : tabBrowser.open(link)));
       case 'launch':
         return launchURL(platform.urlLauncher, action.url);
       case 'applicationOverlay':
       case 'linkOverlay':
-        if ((await platform.urlLauncher.canOpen(action.url)) && isShown()) {
-          openOverlay({ kind: action.kind, url: action.url });
-        }
+        return platform.urlLauncher.canOpen(action.url).then((canOpen) => {
+          if (canOpen && isShown()) openOverlay({ kind: action.kind, url: action.url });
+        });
     }
   };
 
   return (url) => {
     const { load, action } = variant.rule(url, settings);
     // A launch no app can take ("Could not launch …") is the app's error, as anywhere else.
-    if (action) runAction(action).catch(handleUncaughtError);
+    if (action) promised(() => runAction(action)).catch(handleUncaughtError);
     return load;
   };
 }

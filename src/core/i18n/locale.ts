@@ -1,3 +1,4 @@
+import { promised } from '../promised';
 import {
   FALLBACK_LOCALE,
   SUPPORTED_LOCALES,
@@ -31,12 +32,13 @@ export function chooseStartLocale(
 
 /** Hands the built-in table to the localisation component; the path is not read. */
 export const CodegenLoader = {
-  async load(_path: string, locale: string): Promise<Record<string, string>> {
-    if (!isSupportedLocale(locale)) {
-      throw new Error(`No translations for locale "${locale}"`);
-    }
-    return translationTable[locale];
-  },
+  load: (_path: string, locale: string): Promise<Record<string, string>> =>
+    promised(() => {
+      if (!isSupportedLocale(locale)) {
+        throw new Error(`No translations for locale "${locale}"`);
+      }
+      return translationTable[locale];
+    }),
 };
 
 /** The text of a key in the given locale; a key the table lacks yields the key itself. */

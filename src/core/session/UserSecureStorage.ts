@@ -1,4 +1,5 @@
 import { log } from '../log';
+import { promised } from '../promised';
 import { isUndecryptable } from './undecryptable';
 import type { SessionKey } from './sessionKeys';
 
@@ -18,19 +19,16 @@ export class UserSecureStorage {
   constructor(private readonly store: SessionBackend) {}
 
   /** Reads a key; an undecryptable store is emptied and the key reads as absent. */
-  private async safeRead(key: SessionKey): Promise<string | null> {
-    try {
-      return await this.store.getItem(key);
-    } catch (error) {
+  private safeRead(key: SessionKey): Promise<string | null> {
+    return promised(() => this.store.getItem(key)).catch((error: unknown) => {
       if (!isUndecryptable(error)) throw error;
       log(`UserSecureStorage BAD_DECRYPT for key ${key} → deleteAll()`);
-      try {
-        await this.store.deleteAll();
-      } catch {
-        // The member is signed out either way; a failed wipe changes nothing for the caller.
-      }
-      return null;
-    }
+      // The member is signed out either way; a failed wipe changes nothing for the caller.
+      return promised(() => this.store.deleteAll()).then(
+        () => null,
+        () => null,
+      );
+    });
   }
 
   /** A read without the recovery, for the few readers that go straight to the store. */

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import { Linking } from 'react-native';
 
+import { promised } from '../../core/promised';
 import { isNewerVersion } from '../shared/versions';
 import type { AppUpdates } from '../types';
 
@@ -18,22 +19,24 @@ function storeVersionIn(page: string): string | null {
  * that goes wrong (no network, another page layout) means no prompt.
  */
 export const nativeAppUpdates: AppUpdates = {
-  async newerRelease(installed) {
+  newerRelease(installed) {
     const id = Application.applicationId;
-    if (!id) return null;
-    try {
-      const response = await fetch(storePage(id), {
-        signal: AbortSignal.timeout(STORE_TIME_LIMIT_MS),
-      });
-      const version = storeVersionIn(await response.text());
-      if (version === null || !isNewerVersion(version, installed)) return null;
-      return { version, releaseNotes: null };
-    } catch {
-      return null;
-    }
+    if (!id) return Promise.resolve(null);
+    return promised(() =>
+      fetch(storePage(id), { signal: AbortSignal.timeout(STORE_TIME_LIMIT_MS) }),
+    )
+      .then((response) => response.text())
+      .then((page) => {
+        const version = storeVersionIn(page);
+        if (version === null || !isNewerVersion(version, installed)) return null;
+        return { version, releaseNotes: null };
+      })
+      .catch(() => null);
   },
-  async openStore() {
+  openStore() {
     const id = Application.applicationId ?? '';
-    await Linking.openURL(`market://details?id=${id}`).catch(() => Linking.openURL(storePage(id)));
+    return promised(() => Linking.openURL(`market://details?id=${id}`))
+      .catch(() => Linking.openURL(storePage(id)))
+      .then(() => {});
   },
 };

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 import { getLocales } from 'expo-localization';
 import { Linking, ToastAndroid } from 'react-native';
 
+import { promised } from '../../core/promised';
 import type {
   DebugLog,
   DeviceLocale,
@@ -23,9 +24,8 @@ export const nativeDeviceLocale: DeviceLocale = {
 };
 
 export const nativePackageInfo: PackageInfo = {
-  async versionName() {
-    return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
-  },
+  versionName: () =>
+    Promise.resolve(Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null),
   displayName: () => Application.applicationName ?? Constants.expoConfig?.name ?? 'BELVARO',
 };
 
@@ -43,7 +43,5 @@ export const nativeDebugLog: DebugLog = {
 
 export const nativeUrlLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
-  async openExternal(url) {
-    await Linking.openURL(url);
-  },
+  openExternal: (url) => promised(() => Linking.openURL(url)).then(() => {}),
 };

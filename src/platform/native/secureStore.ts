@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { promised } from '../../core/promised';
 import { deleteEverySessionKey } from '../../core/session/sessionKeys';
 import { UndecryptableValueError } from '../../core/session/undecryptable';
 import type { SecureStore as SecureStoreFacility } from '../types';
@@ -16,12 +17,10 @@ export function mapSecureStoreError(error: unknown): unknown {
     : error;
 }
 
-async function mapped<T>(operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
+function mapped<T>(operation: () => Promise<T>): Promise<T> {
+  return promised(operation).catch((error: unknown) => {
     throw mapSecureStoreError(error);
-  }
+  });
 }
 
 export const nativeSecureStore: SecureStoreFacility = {
