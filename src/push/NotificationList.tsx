@@ -12,12 +12,11 @@ import {
 } from 'react-native';
 
 import { handleUncaughtError } from '../core/errorReporting';
-import type { NoticeEntry } from '../core/replies';
 import { useAppOverlay } from '../ui/overlay/OverlayLayer';
 import { RetryPrompt } from '../ui/RetryPrompt';
 import { colors } from '../ui/theme';
 import { openNotificationDialog } from './NotificationDialog';
-import { noticeSubtitle } from './noticeText';
+import { noticeSubtitle, type NoticeRow } from './noticeText';
 import { useNotificationList } from './useNotificationList';
 
 /**
@@ -44,7 +43,7 @@ function nonewNoti(t: (key: 'no_new_msg' | 'no_new_msg_dtl') => string) {
   );
 }
 
-function NoticeCard({ entry, onPress }: { entry: NoticeEntry; onPress(): void }) {
+function NoticeCard({ entry, onPress }: { entry: NoticeRow; onPress(): void }) {
   return (
     <Pressable onPress={onPress} style={styles.card} accessibilityRole="button">
       <View>
@@ -56,7 +55,7 @@ function NoticeCard({ entry, onPress }: { entry: NoticeEntry; onPress(): void })
       </View>
       <View style={styles.cardTexts}>
         <Text style={styles.cardTitle}>{entry.title}</Text>
-        <Text style={styles.cardSubtitle}>{noticeSubtitle(entry.text)}</Text>
+        <Text style={styles.cardSubtitle}>{noticeSubtitle(entry.shownText)}</Text>
       </View>
       <Text style={styles.cardDate}>{entry.date}</Text>
     </Pressable>
@@ -97,14 +96,16 @@ function NotificationListContent() {
   }
   if (state.showEmpty) return nonewNoti(t);
 
-  const openDetail = (entry: NoticeEntry) => openNotificationDialog(overlay, entry.id, reload);
+  const openDetail = (entry: NoticeRow) => openNotificationDialog(overlay, entry.id, reload);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     model._loadMore(extentBelow(event.nativeEvent)).catch(handleUncaughtError);
 
   return (
     <FlatList
       data={state.entries}
-      keyExtractor={(entry, index) => `${entry.id}:${index}`}
+      // By position: an id can come twice (pages shift when the board adds a notice meanwhile),
+      // and the list keeps a frame per key for ever, a numeric one as an element, not a name.
+      keyExtractor={(_entry, index) => String(index)}
       renderItem={({ item }) => <NoticeCard entry={item} onPress={() => openDetail(item)} />}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -1,4 +1,4 @@
-import { noticeSubtitle } from './noticeText';
+import { noticeRow, noticeSubtitle } from './noticeText';
 
 it.each([
   ['a text of 5 characters gets 15 dots', 'Ujian', 'Ujian...............'],
@@ -13,4 +13,8 @@ it.each([
 ])('%s', (_case, text, subtitle) => {
   expect(noticeSubtitle(text)).toBe(subtitle);
   expect(Array.from(noticeSubtitle(text))).toHaveLength(20);
+  // The list keeps no more of the text than its card shows, and shows the same from it.
+  const { shownText } = noticeRow({ id: '1', title: 'Notis', text, date: '', unread: false });
+  expect(Array.from(shownText).length).toBeLessThanOrEqual(20);
+  expect(noticeSubtitle(shownText)).toBe(subtitle);
 });

@@ -2,6 +2,7 @@ import { NOTICES_PER_PAGE } from '../core/catalogue';
 import { ServiceCancelledError } from '../core/http';
 import { errorDetails, log } from '../core/log';
 import type { NoticeEntry } from '../core/replies';
+import { noticeRow, type NoticeRow } from './noticeText';
 
 /** Further pages load once less than this much of the list is left below what is shown. */
 const LOAD_MORE_WITHIN_PX = 300;
@@ -18,7 +19,7 @@ export interface NotificationListState {
   showEmpty: boolean;
   /** The last first load or reload failed: with no entries, a retry takes the empty state's place. */
   loadFailed: boolean;
-  entries: readonly NoticeEntry[];
+  entries: readonly NoticeRow[];
 }
 
 export interface ListQuery {
@@ -115,7 +116,7 @@ export class NotificationListModel {
     this.update({ firstLoadRunning: true });
     try {
       const entries = await this.deps.fetchPage(await this.query(page), signal);
-      this.update({ ...paging, entries, loadFailed: false });
+      this.update({ ...paging, entries: entries.map(noticeRow), loadFailed: false });
     } catch (error) {
       if (error instanceof ServiceCancelledError) return;
       log(errorDetails(error));
@@ -163,7 +164,7 @@ export class NotificationListModel {
         this.update({ hasNextPage: false });
         this.deps.showFetchedAll();
       } else {
-        this.update({ entries: [...this.state.entries, ...more] });
+        this.update({ entries: this.state.entries.concat(more.map(noticeRow)) });
       }
     } finally {
       this.lifetime.signal.removeEventListener('abort', stop);
