@@ -12,6 +12,7 @@ import {
   dialogInFront,
   signInAs,
 } from './app';
+import { PREVIEW_TEXTS } from '../src/platform/web/previewTexts';
 import { openApp, screenshot, test } from './harness';
 
 const MEMBER = SEEDED_MEMBERS.verified;
@@ -183,6 +184,7 @@ for (const language of ['en', 'ms'] as const) {
     newContext,
   }) => {
     const text = appText(language);
+    const preview = PREVIEW_TEXTS[language];
     const page = await openApp(await newContext({ locale: language === 'en' ? 'en-US' : 'ms-MY' }));
     await signInAs(page, MEMBER, language);
 
@@ -190,10 +192,10 @@ for (const language of ['en', 'ms'] as const) {
     await pickApplication(page, 'nfcList', ATTENDANCE.appname);
     await page.getByRole('button', { name: text.press_scan, exact: true }).click();
     const reader = page.getByTestId('preview-card-reader');
-    await reader.getByText(text.preview_card_reader, { exact: true }).waitFor();
-    await reader.getByLabel(text.preview_card_id, { exact: true }).fill('04-A');
-    await reader.getByRole('button', { name: text.preview_read_card, exact: true }).click();
-    await reader.getByText(text.preview_card_id_problem, { exact: true }).waitFor();
+    await reader.getByText(preview.cardReader, { exact: true }).waitFor();
+    await reader.getByLabel(preview.cardId, { exact: true }).fill('04-A');
+    await reader.getByRole('button', { name: preview.readCard, exact: true }).click();
+    await reader.getByText(preview.cardIdProblem, { exact: true }).waitFor();
     await screenshot(page, `scan-preview-card-reader-${language}`);
     // Back from the scan, then from the list.
     for (const dialogTitle of [ATTENDANCE.appname, text.app_nfc]) {
@@ -207,9 +209,9 @@ for (const language of ['en', 'ms'] as const) {
     await chooseFromMenu(page, text.app_qr, language);
     await pickApplication(page, 'qrList', AID.appname);
     const field = page.getByTestId('preview-code-field');
-    await field.getByText(text.preview_camera, { exact: true }).waitFor();
-    await field.getByLabel(text.preview_code_text, { exact: true }).waitFor();
-    await field.getByRole('button', { name: text.preview_scan_code, exact: true }).waitFor();
+    await field.getByText(preview.camera, { exact: true }).waitFor();
+    await field.getByLabel(preview.codeText, { exact: true }).waitFor();
+    await field.getByRole('button', { name: preview.scanCode, exact: true }).waitFor();
     await animationsDone(page);
     await screenshot(page, `scan-preview-code-field-${language}`);
   });

@@ -3,9 +3,9 @@ import type { AppLocale } from './translationTable';
 /**
  * Texts the app adds beside the board's translation table: the spoken names of controls that
  * show only an icon, what a screen says when its data could not be loaded, the plain
- * description of a failed request, the resources a page may ask to use, and the web preview's
- * own tools. Malay must carry
- * every English key, like the table.
+ * description of a failed request and the resources a page may ask to use (the web preview's own
+ * tools have theirs in `src/platform/web/previewTexts.ts`). Malay must carry every English key,
+ * like the table.
  */
 const english = {
   a11y_menu: 'Menu',
@@ -25,13 +25,6 @@ const english = {
   failure_unreadable: "The server's answer could not be read. Please try again later.",
   failure_unexpected: 'The server answered in an unexpected way. Please try again later.',
   failure_other: 'Something went wrong. Please try again.',
-  preview_card_reader: 'Preview card reader',
-  preview_card_id: 'Card identifier',
-  preview_read_card: 'Read card',
-  preview_card_id_problem: 'Two hexadecimal digits for each byte.',
-  preview_camera: 'Preview camera: the code held to it',
-  preview_code_text: 'Code text',
-  preview_scan_code: 'Scan code',
   req_use_resources: 'Allow this page to use: {{resources}}',
   resource_camera: 'Camera',
   resource_microphone: 'Microphone',
@@ -59,13 +52,6 @@ export const appTexts: Record<AppLocale, Record<AppTextKey, string>> = {
     failure_unreadable: 'Jawapan pelayan tidak dapat dibaca. Sila cuba lagi kemudian.',
     failure_unexpected: 'Pelayan memberi jawapan yang tidak dijangka. Sila cuba lagi kemudian.',
     failure_other: 'Berlaku ralat. Sila cuba lagi.',
-    preview_card_reader: 'Pembaca kad pratonton',
-    preview_card_id: 'Nombor kad',
-    preview_read_card: 'Baca kad',
-    preview_card_id_problem: 'Dua digit perenambelasan bagi setiap bait.',
-    preview_camera: 'Kamera pratonton: kod yang dihalakan',
-    preview_code_text: 'Teks kod',
-    preview_scan_code: 'Imbas kod',
     req_use_resources: 'Benarkan halaman ini menggunakan: {{resources}}',
     resource_camera: 'Kamera',
     resource_microphone: 'Mikrofon',

@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { applicationId } from 'expo-application';
 import { Linking } from 'react-native';
 
 import { promised } from '../../core/promised';
@@ -20,7 +20,7 @@ function storeVersionIn(page: string): string | null {
  */
 export const nativeAppUpdates: AppUpdates = {
   newerRelease(installed) {
-    const id = Application.applicationId;
+    const id = applicationId;
     if (!id) return Promise.resolve(null);
     return promised(() =>
       fetch(storePage(id), { signal: AbortSignal.timeout(STORE_TIME_LIMIT_MS) }),
@@ -34,7 +34,7 @@ export const nativeAppUpdates: AppUpdates = {
       .catch(() => null);
   },
   openStore() {
-    const id = Application.applicationId ?? '';
+    const id = applicationId ?? '';
     return promised(() => Linking.openURL(`market://details?id=${id}`))
       .catch(() => Linking.openURL(storePage(id)))
       .then(() => {});

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Application from 'expo-application';
+import { applicationName, nativeApplicationVersion } from 'expo-application';
 import Constants from 'expo-constants';
 import { getLocales } from 'expo-localization';
 import { Linking, ToastAndroid } from 'react-native';
@@ -25,8 +25,8 @@ export const nativeDeviceLocale: DeviceLocale = {
 
 export const nativePackageInfo: PackageInfo = {
   versionName: () =>
-    Promise.resolve(Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? null),
-  displayName: () => Application.applicationName ?? Constants.expoConfig?.name ?? 'BELVARO',
+    Promise.resolve(nativeApplicationVersion ?? Constants.expoConfig?.version ?? null),
+  displayName: () => applicationName ?? Constants.expoConfig?.name ?? 'BELVARO',
 };
 
 export const nativeToaster: Toaster = {

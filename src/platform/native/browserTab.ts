@@ -1,5 +1,5 @@
 import { AppState, Platform as DevicePlatform } from 'react-native';
-import * as WebBrowser from 'expo-web-browser';
+import { WebBrowserPresentationStyle, openBrowserAsync } from 'expo-web-browser';
 
 import { promised } from '../../core/promised';
 import type { BrowserTab, BrowserTabEvents } from '../types';
@@ -23,14 +23,14 @@ function whenBackInApp(closed: () => void): void {
 export const nativeBrowserTab: BrowserTab = {
   open: (url, settings, events: BrowserTabEvents) =>
     promised(() => {
-      const opening = WebBrowser.openBrowserAsync(url, {
+      const opening = openBrowserAsync(url, {
         enableDefaultShareMenuItem: settings.shareMenuItem,
         showTitle: settings.showTitle,
         enableBarCollapsing: settings.hideToolbarOnScroll,
         showInRecents: false,
         readerMode: settings.readerMode,
         dismissButtonStyle: settings.dismissButton,
-        presentationStyle: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
+        presentationStyle: WebBrowserPresentationStyle.FULL_SCREEN,
       });
       if (DevicePlatform.OS === 'ios') {
         events.opened();

@@ -1,4 +1,4 @@
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import { promised } from '../../core/promised';
 import { deleteEverySessionKey } from '../../core/session/sessionKeys';
@@ -24,8 +24,8 @@ function mapped<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 export const nativeSecureStore: SecureStoreFacility = {
-  getItem: (key) => mapped(() => SecureStore.getItemAsync(key)),
-  setItem: (key, value) => mapped(() => SecureStore.setItemAsync(key, value)),
-  deleteItem: (key) => mapped(() => SecureStore.deleteItemAsync(key)),
-  deleteAll: () => deleteEverySessionKey((key) => mapped(() => SecureStore.deleteItemAsync(key))),
+  getItem: (key) => mapped(() => getItemAsync(key)),
+  setItem: (key, value) => mapped(() => setItemAsync(key, value)),
+  deleteItem: (key) => mapped(() => deleteItemAsync(key)),
+  deleteAll: () => deleteEverySessionKey((key) => mapped(() => deleteItemAsync(key))),
 };

@@ -50,7 +50,7 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
   const [errorPage, setErrorPage] = useState<string | null>(null);
   const bridgeName = props.scriptBridge?.name ?? null;
   const script = useMemo(
-    () => pageScript({ post: POST_TO_APP, bridgeName, asksPermissions: false }),
+    () => pageScript({ post: POST_TO_APP, bridgeName, permissionRequests: null }),
     [bridgeName],
   );
 

@@ -3,6 +3,7 @@ import { runInNewContext } from 'node:vm';
 import { isPageGlobal } from '../../core/pageGlobals';
 import { allowingPermissionHooks } from '../fake/permissionHooks';
 import type { ScriptCall } from '../types';
+import { PREVIEW_PERMISSION_REQUESTS } from '../web/permissionRequests';
 import { handlePageMessage, pageScript } from './pageScript';
 
 /** A page's window with the script run in it; `posted` is what it sent to the app. */
@@ -17,7 +18,8 @@ function pageWith(bridgeName: string | null, asksPermissions = false) {
     postToApp: (text: string) => posted.push(text),
   };
   page.window = page;
-  runInNewContext(pageScript({ post: 'window.postToApp', bridgeName, asksPermissions }), page);
+  const permissionRequests = asksPermissions ? PREVIEW_PERMISSION_REQUESTS : null;
+  runInNewContext(pageScript({ post: 'window.postToApp', bridgeName, permissionRequests }), page);
   return { posted, run: (script: string) => runInNewContext(script, page) };
 }
 

@@ -16,62 +16,16 @@ function bridgeObject(bridgeName: string): string {
   });`;
 }
 
-/**
- * The preview's stand-in for the phone's permission callbacks: the page's requests for location,
- * camera and microphone go to the app, each held until the app answers through
- * `window.belvaroAnswerPage(id, granted)`. A browser has no such hooks; on the phone the web view
- * itself hands every request to the app, whatever way the page takes to it.
- */
-const PERMISSION_REQUESTS = `
-  var waiting = {};
-  var next = 0;
-  window.belvaroAnswerPage = function (id, granted) {
-    var then = waiting[id];
-    delete waiting[id];
-    if (then) then(granted);
-  };
-  var ask = function (message, then) {
-    next += 1;
-    waiting[next] = then;
-    message.id = next;
-    send(message);
-  };
-  var geo = navigator.geolocation;
-  if (geo) {
-    ['getCurrentPosition', 'watchPosition'].forEach(function (name) {
-      var original = geo[name].bind(geo);
-      geo[name] = function (success, failure, options) {
-        ask({ type: 'location' }, function (granted) {
-          if (granted) original(success, failure, options);
-          else if (failure) failure({ code: 1, PERMISSION_DENIED: 1, message: 'User denied Geolocation' });
-        });
-        return 0;
-      };
-    });
-  }
-  var media = navigator.mediaDevices;
-  if (media && media.getUserMedia) {
-    var getUserMedia = media.getUserMedia.bind(media);
-    media.getUserMedia = function (constraints) {
-      var resources = [];
-      if (constraints && constraints.video) resources.push('camera');
-      if (constraints && constraints.audio) resources.push('microphone');
-      return new Promise(function (resolve, reject) {
-        ask({ type: 'resources', resources: resources }, function (granted) {
-          if (granted) resolve(getUserMedia(constraints));
-          else reject(new DOMException('Permission denied', 'NotAllowedError'));
-        });
-      });
-    };
-  }`;
-
 export interface PageScriptOptions {
   /** The expression of a function that takes one message to the app as text. */
   post: string;
   /** The name of the bridge to the app's named handlers; null: the page has none. */
   bridgeName: string | null;
-  /** Whether the page's permission requests go to the app through the script (the preview). */
-  asksPermissions: boolean;
+  /**
+   * The part that takes the page's permission requests to the app through `send`: the preview's
+   * (`PREVIEW_PERMISSION_REQUESTS`); null on the phone, whose web view hands them over itself.
+   */
+  permissionRequests: string | null;
 }
 
 /**
@@ -80,7 +34,7 @@ export interface PageScriptOptions {
  * bridge to the app's named handlers and the preview's permission requests. Neither web view offers
  * these as hooks of its own.
  */
-export function pageScript({ post, bridgeName, asksPermissions }: PageScriptOptions): string {
+export function pageScript({ post, bridgeName, permissionRequests }: PageScriptOptions): string {
   return `(function () {
   if (window.belvaroTryAgain) return;
   var post = ${post};
@@ -94,7 +48,7 @@ export function pageScript({ post, bridgeName, asksPermissions }: PageScriptOpti
       send({ type: 'console', message: Array.prototype.map.call(arguments, String).join(' ') });
       return original.apply(console, arguments);
     };
-  });${asksPermissions ? PERMISSION_REQUESTS : ''}
+  });${permissionRequests ?? ''}
 })();
 true;`;
 }
@@ -110,7 +64,7 @@ export interface PageMessageSource {
   sender: string;
   /** Runs the app's answer to a permission request in that page. */
   answer(script: string): void;
-  /** Whether the view takes permission requests from the script (see `asksPermissions`). */
+  /** Whether the view takes permission requests from the script (see `permissionRequests`). */
   asksPermissions: boolean;
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { describeError, log } from '../../core/log';
@@ -7,6 +6,7 @@ import { deviceSide, ScannerController } from '../shared/scannerController';
 import { useCameraFollowsApp } from '../shared/useCameraFollowsApp';
 import type { BarcodeDetection, CameraPreviewProps, CameraScanner } from '../types';
 import { PreviewToolPanel } from './PreviewToolPanel';
+import { usePreviewTexts } from './previewTexts';
 
 /**
  * The web preview's scanner: the browser's camera with its BarcodeDetector where the browser has
@@ -163,7 +163,7 @@ function CameraVideo({
 
 /** A code typed in place of one held to the camera. */
 function TypedCode({ onScan }: { onScan(detection: BarcodeDetection): void }) {
-  const { t } = useTranslation();
+  const texts = usePreviewTexts();
   const [text, setText] = useState('');
   const scan = () => {
     if (text !== '') onScan({ codes: [{ text, format: 'typed' }] });
@@ -171,15 +171,15 @@ function TypedCode({ onScan }: { onScan(detection: BarcodeDetection): void }) {
   return (
     <View style={styles.typed}>
       <PreviewToolPanel
-        title={t('preview_camera')}
+        title={texts.camera}
         field={{
-          label: t('preview_code_text'),
-          placeholder: t('preview_code_text'),
+          label: texts.codeText,
+          placeholder: texts.codeText,
           value: text,
           onChange: setText,
           autoCapitalize: 'none',
         }}
-        action={{ label: t('preview_scan_code'), onPress: scan }}
+        action={{ label: texts.scanCode, onPress: scan }}
         style={styles.typedPanel}
         testID="preview-code-field"
       />

@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import type { NfcReader, NfcTag } from '../types';
 import { PreviewToolPanel } from './PreviewToolPanel';
+import { usePreviewTexts } from './previewTexts';
 
 /**
  * The web preview's card reader. A browser has no NFC reader the app may use, so while a session
@@ -55,7 +55,7 @@ export function createWebNfcReader(): NfcReader {
   const reading = () => onTag !== null;
 
   function SessionPanel() {
-    const { t } = useTranslation();
+    const text = usePreviewTexts();
     const active = useSyncExternalStore(subscribe, reading);
     const [typed, setTyped] = useState('');
     const [refused, setRefused] = useState(false);
@@ -78,16 +78,16 @@ export function createWebNfcReader(): NfcReader {
 
     return (
       <PreviewToolPanel
-        title={t('preview_card_reader')}
+        title={text.cardReader}
         field={{
-          label: t('preview_card_id'),
+          label: text.cardId,
           placeholder: '04-A2-19-6B-C1-5E-80',
           value: typed,
           onChange: setTyped,
           autoCapitalize: 'characters',
         }}
-        action={{ label: t('preview_read_card'), onPress: readTyped }}
-        problem={refused ? t('preview_card_id_problem') : null}
+        action={{ label: text.readCard, onPress: readTyped }}
+        problem={refused ? text.cardIdProblem : null}
         choices={tags.map((tag) => ({
           key: tag.tagid,
           label: `${tag.tagid} (${tag.note})`,

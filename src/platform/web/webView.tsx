@@ -5,6 +5,7 @@ import { handlePageMessage, pageScript } from '../shared/pageScript';
 import type { EmbeddedWebViewProps, WebViewController } from '../types';
 import { pressBackKey } from './backKey';
 import { pageAnswers } from './pageAnswers';
+import { PREVIEW_PERMISSION_REQUESTS } from './permissionRequests';
 
 /** The page's way to the app, set on its window before the page script runs. */
 const POST_NAME = 'belvaroPostToApp';
@@ -165,7 +166,7 @@ export function WebEmbeddedWebView(props: EmbeddedWebViewProps) {
       pageScript({
         post: `window.${POST_NAME}`,
         bridgeName: latest.current.scriptBridge?.name ?? null,
-        asksPermissions: true,
+        permissionRequests: PREVIEW_PERMISSION_REQUESTS,
       }),
     );
   };
