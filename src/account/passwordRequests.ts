@@ -1,7 +1,6 @@
 import type { BoardServices } from '../core/catalogue';
 import { SAME_PASSWORD_TOAST } from '../core/i18n/fixedTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
-import { promised } from '../core/promised';
 import type { Status } from '../core/replies';
 import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 import { checkForm, newPasswordRules, retypedPasswordRules } from '../core/validation/fieldRules';
@@ -26,17 +25,14 @@ interface RequestPort {
  * Forgotten password: asks for a temporary password to be mailed, with both fields as typed. A
  * failed request is the caller's to report.
  */
-export function requestTemporaryPassword(
+export async function requestTemporaryPassword(
   port: RequestPort & { board: Pick<BoardServices, 'getForgotPasswordJSON'> },
   icNumber: string,
   email: string,
 ): Promise<void> {
-  return promised(() => port.board.getForgotPasswordJSON({ noic: icNumber, emel: email })).then(
-    (reply) => {
-      const toast = outcomeToast(reply, { changed: 'tukar_pw_succ', unchanged: 'tukar_pw_fail' });
-      if (toast) port.toast(port.t(toast), 'long');
-    },
-  );
+  const reply = await port.board.getForgotPasswordJSON({ noic: icNumber, emel: email });
+  const toast = outcomeToast(reply, { changed: 'tukar_pw_succ', unchanged: 'tukar_pw_fail' });
+  if (toast) port.toast(port.t(toast), 'long');
 }
 
 export interface PasswordChangeFields {
@@ -62,31 +58,25 @@ export function checkPasswordChange(fields: PasswordChangeFields) {
  * equal after trimming; otherwise both are sent trimmed for the stored user id. A failed request is
  * the caller's to report.
  */
-export function changePassword(
+export async function changePassword(
   port: RequestPort & {
     board: Pick<BoardServices, 'getChangePasswordJSON'>;
     session: Pick<UserSecureStorage, 'getUserid'>;
   },
   { current, next }: Pick<PasswordChangeFields, 'current' | 'next'>,
 ): Promise<void> {
-  return promised(() => {
-    const oldPassword = current.trim();
-    const newPassword = next.trim();
-    if (oldPassword === newPassword) {
-      port.toast(SAME_PASSWORD_TOAST, 'short');
-      return;
-    }
-    return port.session
-      .getUserid()
-      .then((userid) =>
-        port.board.getChangePasswordJSON({ userid, old_pwd: oldPassword, pwd: newPassword }),
-      )
-      .then((reply) => {
-        const toast = outcomeToast(reply, {
-          changed: 'succ_kemaskini',
-          unchanged: 'fail_kemaskini',
-        });
-        if (toast) port.toast(port.t(toast), 'short');
-      });
+  const oldPassword = current.trim();
+  const newPassword = next.trim();
+  if (oldPassword === newPassword) {
+    port.toast(SAME_PASSWORD_TOAST, 'short');
+    return;
+  }
+  const userid = await port.session.getUserid();
+  const reply = await port.board.getChangePasswordJSON({
+    userid,
+    old_pwd: oldPassword,
+    pwd: newPassword,
   });
+  const toast = outcomeToast(reply, { changed: 'succ_kemaskini', unchanged: 'fail_kemaskini' });
+  if (toast) port.toast(port.t(toast), 'short');
 }

@@ -1,6 +1,5 @@
 import type { BoardServices } from '../core/catalogue';
 import type { TranslationKey } from '../core/i18n/translationTable';
-import { promised } from '../core/promised';
 import {
   checkForm,
   emailRules,
@@ -47,21 +46,18 @@ export const REGISTRATION_TOASTS: Record<RegistrationOutcome, TranslationKey> = 
 };
 
 /** Sends the registration with every field as typed; a failed request is the caller's to report. */
-export function userRegister(
+export async function userRegister(
   board: Pick<BoardServices, 'registerMobileUserJSON'>,
   fields: RegistrationFields,
 ): Promise<RegistrationOutcome> {
-  return promised(() =>
-    board.registerMobileUserJSON({
-      userid: fields.icNumber,
-      password: fields.password,
-      telno: fields.phone,
-      username: fields.fullName,
-      emel: fields.email,
-    }),
-  ).then(({ status }) => {
-    if (status === 'Y') return 'registered';
-    if (status === 'N') return 'exists';
-    return 'failed';
+  const { status } = await board.registerMobileUserJSON({
+    userid: fields.icNumber,
+    password: fields.password,
+    telno: fields.phone,
+    username: fields.fullName,
+    emel: fields.email,
   });
+  if (status === 'Y') return 'registered';
+  if (status === 'N') return 'exists';
+  return 'failed';
 }

@@ -20,7 +20,6 @@ import {
   decodeTokenIssueReply,
   decodeWelfareEncodingReply,
 } from './replies';
-import { promised } from './promised';
 import { decodeServiceReply, parseJsonReply } from './reply';
 import type { ServiceSettings } from './settings';
 
@@ -275,26 +274,25 @@ export function createBoardServices(
   settings: ServiceSettings,
   options: BoardServiceOptions = {},
 ): BoardServices {
-  const call = (
+  const call = async (
     name: ServiceName,
     values: Readonly<Record<string, FieldValue>>,
     callOptions: ServiceCallOptions = {},
   ) => {
     const row: ServiceRow = SERVICE_CATALOGUE[name];
-    return promised(() =>
-      sendServiceRequest(
-        {
-          service: name,
-          method: row.method,
-          url: settings[row.host] + row.path,
-          fields: row.fields.map((fieldName) => [fieldName, values[fieldName]] as const),
-          timeLimitMs:
-            row.timeLimitMs === undefined ? undefined : (options.timeLimitMs ?? row.timeLimitMs),
-          signal: callOptions.signal,
-        },
-        { fetch: options.fetch, limits: { ...row.limits, ...options.limits } },
-      ),
-    ).then((body) => row.decode(readReply(row.reply, body, settings)));
+    const body = await sendServiceRequest(
+      {
+        service: name,
+        method: row.method,
+        url: settings[row.host] + row.path,
+        fields: row.fields.map((fieldName) => [fieldName, values[fieldName]] as const),
+        timeLimitMs:
+          row.timeLimitMs === undefined ? undefined : (options.timeLimitMs ?? row.timeLimitMs),
+        signal: callOptions.signal,
+      },
+      { fetch: options.fetch, limits: { ...row.limits, ...options.limits } },
+    );
+    return row.decode(readReply(row.reply, body, settings));
   };
   const names = Object.keys(SERVICE_CATALOGUE) as ServiceName[];
   return Object.fromEntries(

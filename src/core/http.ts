@@ -1,6 +1,5 @@
 /** Sending one request to the board's servers and reading its reply body as text. */
 
-import { promised } from './promised';
 import { ReplyTooLargeError } from './reply';
 
 export type FieldValue = string | null | undefined;
@@ -404,48 +403,38 @@ function joinChunks(chunks: readonly Uint8Array[], size: number): Uint8Array {
  * fetch has no streamed body (it resolves once the whole body is in), so there `arrayBuffer()` is
  * read in one go, the idle limit bounding all of it, and the bound is checked after.
  */
-function readBodyBytes(
+async function readBodyBytes(
   service: string,
   response: Response,
   maxBodyBytes: number,
   control: CallControl,
 ): Promise<Uint8Array> {
   const body = response.body;
-  const lost = (cause: unknown): never => {
+  const lost = (cause: unknown) => {
     throw new ServiceUnreachableError(service, cause);
   };
   if (body === null || typeof body?.getReader !== 'function') {
-    return response
-      .arrayBuffer()
-      .catch(lost)
-      .then((buffer) => {
-        const bytes = new Uint8Array(buffer);
-        if (bytes.byteLength > maxBodyBytes) throw new ReplyTooLargeError(service, maxBodyBytes);
-        return bytes;
-      });
+    const bytes = new Uint8Array(await response.arrayBuffer().catch(lost));
+    if (bytes.byteLength > maxBodyBytes) throw new ReplyTooLargeError(service, maxBodyBytes);
+    return bytes;
   }
   const reader = body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
-  const readRest = (): Promise<Uint8Array> =>
-    reader
-      .read()
-      .catch(lost)
-      .then(({ done, value }) => {
-        if (done) return joinChunks(chunks, size);
-        size += value.byteLength;
-        if (size > maxBodyBytes) {
-          reader.cancel().catch(() => {});
-          throw new ReplyTooLargeError(service, maxBodyBytes);
-        }
-        chunks.push(value);
-        control.watch('idle');
-        return readRest();
-      });
-  return readRest();
+  for (;;) {
+    const { done, value } = await reader.read().catch(lost);
+    if (done) return joinChunks(chunks, size);
+    size += value.byteLength;
+    if (size > maxBodyBytes) {
+      reader.cancel().catch(() => {});
+      throw new ReplyTooLargeError(service, maxBodyBytes);
+    }
+    chunks.push(value);
+    control.watch('idle');
+  }
 }
 
-function transfer(
+async function transfer(
   request: ServiceRequest,
   url: string,
   init: RequestInit,
@@ -456,23 +445,21 @@ function transfer(
   const { service } = request;
   control.watch('connect');
   // The status code is not looked at: the services put their answer in the body whatever it is.
-  return fetchFunction(url, { ...init, signal: control.signal })
-    .catch((cause: unknown) => {
+  const response = await fetchFunction(url, { ...init, signal: control.signal }).catch(
+    (cause: unknown) => {
       throw refusedRedirect(cause)
         ? new ServiceRedirectError(service, 'another address')
         : new ServiceUnreachableError(service, cause);
-    })
-    .then((response) => {
-      control.watch('idle');
-      refuseRedirect(service, url, response);
-      const declaredLength = Number(response.headers.get('Content-Length') ?? Number.NaN);
-      if (declaredLength > limits.maxBodyBytes) {
-        throw new ReplyTooLargeError(service, limits.maxBodyBytes);
-      }
-      return readBodyBytes(service, response, limits.maxBodyBytes, control).then((bytes) =>
-        decodeBody(bytes, response.headers.get('Content-Type')),
-      );
-    });
+    },
+  );
+  control.watch('idle');
+  refuseRedirect(service, url, response);
+  const declaredLength = Number(response.headers.get('Content-Length') ?? Number.NaN);
+  if (declaredLength > limits.maxBodyBytes) {
+    throw new ReplyTooLargeError(service, limits.maxBodyBytes);
+  }
+  const bytes = await readBodyBytes(service, response, limits.maxBodyBytes, control);
+  return decodeBody(bytes, response.headers.get('Content-Type'));
 }
 
 /**
@@ -481,33 +468,29 @@ function transfer(
  * reply has not arrived within the request's limit, a stall, a cancellation, a redirect, or a body
  * too large. Every failure closes the connection.
  */
-export function sendServiceRequest(
+export async function sendServiceRequest(
   request: ServiceRequest,
   transport: Transport = {},
 ): Promise<string> {
-  return promised(() => {
-    const fields = presentFields(request);
-    if (request.signal?.aborted) throw new ServiceCancelledError(request.service);
-    const url = requestUrl(request, fields);
-    const init = requestInit(request, fields);
-    const limits = { ...DEFAULT_TRANSFER_LIMITS, ...transport.limits };
-    const fetchFunction = transport.fetch ?? fetch;
+  const fields = presentFields(request);
+  if (request.signal?.aborted) throw new ServiceCancelledError(request.service);
+  const url = requestUrl(request, fields);
+  const init = requestInit(request, fields);
+  const limits = { ...DEFAULT_TRANSFER_LIMITS, ...transport.limits };
+  const fetchFunction = transport.fetch ?? fetch;
 
-    // The limits are kept here rather than left to the fetch implementation: not every one gives
-    // up on a body still arriving when its signal aborts, and React Native's has no time-out.
-    const control = startCall(request, limits);
-    return Promise.race([
-      promised(() => transfer(request, url, init, fetchFunction, limits, control)),
+  // The limits are kept here rather than left to the fetch implementation: not every one gives up
+  // on a body still arriving when its signal aborts, and React Native's has no time-out at all.
+  const control = startCall(request, limits);
+  let failed = true;
+  try {
+    const text = await Promise.race([
+      transfer(request, url, init, fetchFunction, limits, control),
       control.ended,
-    ]).then(
-      (text) => {
-        control.finish(false);
-        return text;
-      },
-      (error: unknown) => {
-        control.finish(true);
-        throw error;
-      },
-    );
-  });
+    ]);
+    failed = false;
+    return text;
+  } finally {
+    control.finish(failed);
+  }
 }

@@ -1,5 +1,4 @@
 import type { Messaging, Preferences } from '../platform/plainFacilities';
-import { promised } from './promised';
 
 /**
  * A push token whose deletion failed at logout (the messaging service could not be reached) is
@@ -17,16 +16,12 @@ export function rememberPendingTokenDeletion(preferences: Preferences): Promise<
  * Deletes the token a logout left behind, if any; whether one was deleted. A failure leaves it
  * noted for the next start.
  */
-export function deleteTokenLeftByLogout(
+export async function deleteTokenLeftByLogout(
   preferences: Preferences,
   messaging: Pick<Messaging, 'deleteToken'>,
 ): Promise<boolean> {
-  return promised(() => preferences.getItem(PENDING_KEY)).then(
-    (pending) =>
-      pending === 'true' &&
-      messaging
-        .deleteToken()
-        .then(() => preferences.setItem(PENDING_KEY, ''))
-        .then(() => true),
-  );
+  if ((await preferences.getItem(PENDING_KEY)) !== 'true') return false;
+  await messaging.deleteToken();
+  await preferences.setItem(PENDING_KEY, '');
+  return true;
 }

@@ -1,7 +1,6 @@
 import type { BoardServices } from '../core/catalogue';
 import type { MemberDetailsReply } from '../core/replies';
 import type { UserSecureStorage } from '../core/session/UserSecureStorage';
-import { promised } from '../core/promised';
 
 /**
  * What a screen reads of the member-details reply, read as soon as the reply arrives: a field that
@@ -21,17 +20,15 @@ export interface LoadedDetails<Details> {
  * alone identifies the member) and reads what the screen shows of them, then reads the stored
  * photo. A missing token fails unsent; a field the screen reads that is not text fails the load.
  */
-export function loadMemberDetails<Details>(
+export async function loadMemberDetails<Details>(
   board: Pick<BoardServices, 'getMyBelvaroUserDetailsJson3'>,
   session: Pick<UserSecureStorage, 'getUserToken' | 'getImg'>,
   read: DetailsReader<Details>,
 ): Promise<LoadedDetails<Details>> {
-  return promised(() => session.getUserToken())
-    .then((tokenLogin) => board.getMyBelvaroUserDetailsJson3({ tokenLogin }))
-    .then((reply) => {
-      const details = read(reply);
-      return session.getImg().then((photo) => ({ details, photo }));
-    });
+  const tokenLogin = await session.getUserToken();
+  const details = read(await board.getMyBelvaroUserDetailsJson3({ tokenLogin }));
+  const photo = await session.getImg();
+  return { details, photo };
 }
 
 /** What the profile page shows; "X" (no member for the token) shows empty values. */

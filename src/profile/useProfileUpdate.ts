@@ -6,7 +6,6 @@ import { useScreenBoard } from '../services/useScreenBoard';
 import { handleUncaughtError } from '../core/errorReporting';
 import { describeError, log } from '../core/log';
 import { photoBase64 } from '../core/photo';
-import { promised } from '../core/promised';
 import type { ImageSource } from '../platform/types';
 import { avatarSource } from '../ui/avatarSource';
 import { useCheckedForm } from '../ui/form/useCheckedForm';
@@ -41,27 +40,28 @@ export function useProfileUpdate(initial: ProfileForm, storedPhoto: string | nul
   // A failed request is told like the other forms' (a cancelled one shows nothing).
   const report = useFailureToast(toaster);
 
-  const send = (imagestr: string, sentBy: 'button' | 'photo') =>
-    promised(() => board.updateMobileUserJSON(updateRequest(currentFields.current, imagestr))).then(
-      ({ status }) => {
-        const toast = updateToast(status, sentBy);
-        if (toast) toaster.show(t(toast), 'short');
-      },
+  const send = async (imagestr: string, sentBy: 'button' | 'photo') => {
+    const { status } = await board.updateMobileUserJSON(
+      updateRequest(currentFields.current, imagestr),
     );
+    const toast = updateToast(status, sentBy);
+    if (toast) toaster.show(t(toast), 'short');
+  };
 
   /** Lets the member take or choose a picture and keeps it as the photo; false when none. */
-  const takePicture = (source: ImageSource): Promise<boolean> =>
+  const takePicture = async (source: ImageSource): Promise<boolean> => {
     // Called straight from the tap: a browser opens its file chooser only then.
-    promised(() => imagePicker.pick(source)).then((outcome) => {
-      if (outcome.kind === 'refused') {
-        log(`Failed to pick image: ${describeError(outcome.error)}`);
-        return false;
-      }
-      if (outcome.kind === 'cancelled' || !isShown()) return false;
-      setPickedUri(outcome.image.uri);
-      photoText.current = outcome.image.base64;
-      return session.setImg(outcome.image.base64).then(() => true);
-    });
+    const outcome = await imagePicker.pick(source);
+    if (outcome.kind === 'refused') {
+      log(`Failed to pick image: ${describeError(outcome.error)}`);
+      return false;
+    }
+    if (outcome.kind === 'cancelled' || !isShown()) return false;
+    setPickedUri(outcome.image.uri);
+    photoText.current = outcome.image.base64;
+    await session.setImg(outcome.image.base64);
+    return true;
+  };
 
   const successUpload = () => send(photoBase64(photoText.current), 'photo');
   const userRegister = () => send('', 'button');

@@ -1,6 +1,5 @@
 import { handleUncaughtError } from '../core/errorReporting';
 import { log } from '../core/log';
-import { promised } from '../core/promised';
 import type { FirebaseCore, Platform, PushMessage } from '../platform/types';
 
 /**
@@ -8,12 +7,13 @@ import type { FirebaseCore, Platform, PushMessage } from '../platform/types';
  * shows the notification itself; the handler only makes sure messaging is up and notes the message.
  */
 export function createBackgroundMessageHandler(firebase: FirebaseCore) {
-  return function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-    return promised(() => firebase.initializeApp())
-      .catch(() => {
-        // Messaging may already be up in this context, or unavailable; the line is written anyway.
-      })
-      .then(() => log(`Handling a background message: ${message.messageId ?? null}`));
+  return async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+    try {
+      await firebase.initializeApp();
+    } catch {
+      // Messaging may already be up in this context, or unavailable; the line is written anyway.
+    }
+    log(`Handling a background message: ${message.messageId ?? null}`);
   };
 }
 

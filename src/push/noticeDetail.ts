@@ -3,7 +3,6 @@ import type { ServiceCallOptions } from '../core/http';
 import { log } from '../core/log';
 import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 import type { ServiceSettings } from '../core/settings';
-import { promised } from '../core/promised';
 import type { UrlLauncher } from '../platform/types';
 
 /** What the detail shows of a notice; empty until the board has answered. */
@@ -34,34 +33,27 @@ export interface NoticeDetailDeps {
  * getData: the notice with this id from the board (which marks it read). Null when the member
  * has no such notice ("X"): the screen's fields stay as they are. Failures go to the caller.
  */
-export function getData(
+export async function getData(
   { board, session, settings }: NoticeDetailDeps,
   mstid: string,
   options: ServiceCallOptions = {},
 ): Promise<NoticeFields | null> {
-  return promised(() => session.getToken())
-    .then((tokenid) =>
-      session
-        .getUserid()
-        .then((userid) => board.getViewNotiJSON({ tokenid, userid, mstid }, options)),
-    )
-    .then((reply) => {
-      if (reply.status === 'X') return null;
-      return {
-        title: reply.title,
-        text: reply.text,
-        link: reply.link,
-        date: reply.date,
-        picture: reply.image === '' ? defaultNoticePicture(settings) : reply.image,
-      };
-    });
+  const tokenid = await session.getToken();
+  const userid = await session.getUserid();
+  const reply = await board.getViewNotiJSON({ tokenid, userid, mstid }, options);
+  if (reply.status === 'X') return null;
+  return {
+    title: reply.title,
+    text: reply.text,
+    link: reply.link,
+    date: reply.date,
+    picture: reply.image === '' ? defaultNoticePicture(settings) : reply.image,
+  };
 }
 
 /** Opens the notice's link outside the app; fails when no app on the device can open it. */
-export function _launchURL(urlLauncher: UrlLauncher, link: string): Promise<void> {
-  return promised(() => urlLauncher.canOpen(link)).then((canOpen) => {
-    if (!canOpen) throw new Error(`Could not launch ${link}`);
-    log(link);
-    return urlLauncher.openExternal(link);
-  });
+export async function _launchURL(urlLauncher: UrlLauncher, link: string): Promise<void> {
+  if (!(await urlLauncher.canOpen(link))) throw new Error(`Could not launch ${link}`);
+  log(link);
+  await urlLauncher.openExternal(link);
 }

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { usePlatform } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
 import type { AppLocale } from '../core/i18n/translationTable';
-import { promised } from '../core/promised';
 import { changeLocale } from '../i18n/localization';
 import { replaceStack } from '../navigation/routes';
 import type { DialogHandle } from '../ui/dialogs/useDialog';
@@ -30,18 +29,14 @@ export function useLanguageChoice(dialog: Pick<DialogHandle, 'show'>): () => voi
   const isShown = useMounted();
 
   return useCallback(() => {
-    promised(() =>
-      dialog.show<AppLocale | null>((close) => (
+    const choose = async () => {
+      const choice = await dialog.show<AppLocale | null>((close) => (
         <LanguageDialog title={t('bahasa')} close={close} />
-      )),
-    )
-      .then((choice) =>
-        choice === null
-          ? undefined
-          : changeLocale(i18n, preferences, choice).then(() => {
-              if (isShown()) replaceStack(rootStack(navigation), 'UserPage');
-            }),
-      )
-      .catch(handleUncaughtError);
+      ));
+      if (choice === null) return;
+      await changeLocale(i18n, preferences, choice);
+      if (isShown()) replaceStack(rootStack(navigation), 'UserPage');
+    };
+    choose().catch(handleUncaughtError);
   }, [dialog, t, i18n, preferences, navigation, isShown]);
 }

@@ -69,9 +69,11 @@ export function AppContainer() {
 
   // _init: once per shell. A later change of language must not run the check again.
   useEffect(() => {
-    getData()
-      .then((loaded) => loaded && semakTokenOnStart(loaded.userid))
-      .catch(handleUncaughtError);
+    const init = async () => {
+      const loaded = await getData();
+      if (loaded) await semakTokenOnStart(loaded.userid);
+    };
+    init().catch(handleUncaughtError);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

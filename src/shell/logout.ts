@@ -2,7 +2,6 @@ import type { BoardServices } from '../core/catalogue';
 import { handleUncaughtError, reportCaughtError } from '../core/errorReporting';
 import { LOGOUT_ERROR_PREFIX } from '../core/i18n/fixedTexts';
 import { describeError } from '../core/log';
-import { promised } from '../core/promised';
 
 /** Hands this phone's login token back to the board. */
 export function _callLogoutTokenLoginWS(
@@ -35,33 +34,29 @@ export interface LogoutDeps {
  * Signs the member out: "normal" (the menu's row) first hands the login token back to the board,
  * "force" (the check at start) does not. Only the user id and the photo leave the session store.
  */
-export function userLogout(reason: string, deps: LogoutDeps): Promise<void> {
-  return promised(() => (reason.toLowerCase() === 'normal' ? returnLoginToken(deps) : undefined))
-    .then(() => deps.deleteUserid())
-    .then(() => deps.deleteImg())
-    .then(() => deletePushToken(deps))
-    .then(() => {
-      deps.showShortToast(deps.successText);
-      if (deps.isShown()) deps.openLogin();
-    })
-    .catch((error: unknown) => {
-      if (deps.isShown()) deps.showShortToast(LOGOUT_ERROR_PREFIX + describeError(error));
-    });
+export async function userLogout(reason: string, deps: LogoutDeps): Promise<void> {
+  try {
+    if (reason.toLowerCase() === 'normal') await returnLoginToken(deps);
+    await deps.deleteUserid();
+    await deps.deleteImg();
+    await deletePushToken(deps);
+    deps.showShortToast(deps.successText);
+    if (deps.isShown()) deps.openLogin();
+  } catch (error) {
+    if (deps.isShown()) deps.showShortToast(LOGOUT_ERROR_PREFIX + describeError(error));
+  }
 }
 
 /** The board's answer does not matter: the phone signs out whether or not it was reached. */
-function returnLoginToken(deps: LogoutDeps): Promise<void> {
-  return deps.getUserid().then((userid) =>
-    deps.getUserToken().then((token) => {
-      if (!userid || !token) return;
-      return deps.callLogoutTokenLoginWS(userid, token).then(
-        () => {},
-        () => {
-          // Ignored on purpose, see above.
-        },
-      );
-    }),
-  );
+async function returnLoginToken(deps: LogoutDeps): Promise<void> {
+  const userid = (await deps.getUserid()) ?? '';
+  const token = (await deps.getUserToken()) ?? '';
+  if (userid === '' || token === '') return;
+  try {
+    await deps.callLogoutTokenLoginWS(userid, token);
+  } catch {
+    // Ignored on purpose, see above.
+  }
 }
 
 /**
@@ -69,14 +64,11 @@ function returnLoginToken(deps: LogoutDeps): Promise<void> {
  * cannot be reached (no connection) must not leave them on a half signed-out shell. The token is
  * then deleted at the next start instead, so the phone stops receiving the member's notices.
  */
-function deletePushToken(deps: LogoutDeps): Promise<void> {
-  return promised(() => deps.deletePushToken()).then(
-    () => {},
-    (error: unknown) => {
-      reportCaughtError('Logout deleteToken error: ', 'Logout deleteToken Error', error);
-      return deps.rememberPendingTokenDeletion().catch((failure: unknown) => {
-        handleUncaughtError(failure);
-      });
-    },
-  );
+async function deletePushToken(deps: LogoutDeps): Promise<void> {
+  try {
+    await deps.deletePushToken();
+  } catch (error) {
+    reportCaughtError('Logout deleteToken error: ', 'Logout deleteToken Error', error);
+    await deps.rememberPendingTokenDeletion().catch(handleUncaughtError);
+  }
 }

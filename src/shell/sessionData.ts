@@ -1,5 +1,4 @@
 import { firstName } from '../core/names';
-import { promised } from '../core/promised';
 import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 
 /** What the shell shows of the signed-in member. */
@@ -15,16 +14,11 @@ export interface ShellSession {
  * Reads "userid" and "username" with plain reads and the photo with the session's safe read, in
  * that order. An absent user id or name reads as empty text.
  */
-export function readShellSession(
+export async function readShellSession(
   session: Pick<UserSecureStorage, 'readPlain' | 'getImg'>,
 ): Promise<ShellSession> {
-  return promised(() => session.readPlain('userid')).then((userid) =>
-    session.readPlain('username').then((username) =>
-      session.getImg().then((photo) => ({
-        userid: userid ?? '',
-        firstName: firstName(username ?? ''),
-        photo,
-      })),
-    ),
-  );
+  const userid = (await session.readPlain('userid')) ?? '';
+  const username = (await session.readPlain('username')) ?? '';
+  const photo = await session.getImg();
+  return { userid, firstName: firstName(username), photo };
 }

@@ -1,5 +1,4 @@
 import type { BoardServices } from '../core/catalogue';
-import { promised } from '../core/promised';
 import type { TokenCheckReply } from '../core/replies';
 
 /** Calls the login-token check in the mode that tests this phone's stored token. */
@@ -33,18 +32,16 @@ export interface TokenCheckDeps {
  * a token or user id, or whose token the board no longer accepts, is signed out; when the board
  * cannot say (another status, no answer, an unreadable reply) the member stays signed in.
  */
-export function _semakTokenOnStart(deps: TokenCheckDeps): Promise<void> {
-  return promised(() => deps.getUserid())
-    .then((stored) =>
-      deps.getUserToken().then((token) => {
-        const userid = stored ?? deps.heldUserid ?? '';
-        if ((token ?? '').trim() === '' || userid === '') return deps.userLogout('force');
-        return deps
-          .callSemakToken(userid, token ?? '')
-          .then((reply) => (tokenRevoked(reply) ? deps.userLogout('force') : undefined));
-      }),
-    )
-    .catch(() => {
-      // Nothing is shown: a check that cannot be made leaves the member signed in.
-    });
+export async function _semakTokenOnStart(deps: TokenCheckDeps): Promise<void> {
+  try {
+    const userid = (await deps.getUserid()) ?? deps.heldUserid ?? '';
+    const token = (await deps.getUserToken()) ?? '';
+    if (token.trim() === '' || userid === '') {
+      await deps.userLogout('force');
+      return;
+    }
+    if (tokenRevoked(await deps.callSemakToken(userid, token))) await deps.userLogout('force');
+  } catch {
+    // Nothing is shown: a check that cannot be made leaves the member signed in.
+  }
 }

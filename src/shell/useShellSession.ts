@@ -21,25 +21,24 @@ export function useShellSession({ isShown, openLogin }: { isShown(): boolean; op
   const [loading, setLoading] = useState(true);
   const latestRun = useRef(0);
 
-  const getData = useCallback((): Promise<ShellSession | null> => {
+  const getData = useCallback(async (): Promise<ShellSession | null> => {
     const run = ++latestRun.current;
     setLoading(true);
-    return readShellSession(store)
-      .catch((error: unknown) => {
-        handleUncaughtError(error);
-        return null;
-      })
-      .then((next) => {
-        if (run !== latestRun.current) return next;
-        if (next) {
-          setSession(next);
-          shownUserid.current = next.userid;
-        }
-        // After a failed read a member already shown stays: the menu still offers logout.
-        if (shownUserid.current === '' && isShown()) openLogin();
-        setLoading(false);
-        return next;
-      });
+    let next: ShellSession | null = null;
+    try {
+      next = await readShellSession(store);
+    } catch (error) {
+      handleUncaughtError(error);
+    }
+    if (run !== latestRun.current) return next;
+    if (next) {
+      setSession(next);
+      shownUserid.current = next.userid;
+    }
+    // After a failed read a member already shown stays: the menu still offers logout.
+    if (shownUserid.current === '' && isShown()) openLogin();
+    setLoading(false);
+    return next;
   }, [store, isShown, openLogin]);
 
   return { session, loading, getData };

@@ -1,5 +1,4 @@
 import { reportCaughtError } from '../core/errorReporting';
-import { promised } from '../core/promised';
 
 export interface StartRoutingDeps {
   getUserid(): Promise<string | null>;
@@ -9,16 +8,16 @@ export interface StartRoutingDeps {
 }
 
 /** Sends a signed-in member to the shell and everyone else to the login screen. */
-export function _startApp({ getUserid, isMounted, replaceWith }: StartRoutingDeps): Promise<void> {
-  return promised(getUserid).then(
-    (userid) => {
-      if (!isMounted()) return;
-      if (userid) replaceWith('UserPage', 'standard');
-      else replaceWith('LoginDemo', 'sharedLogo');
-    },
-    (error: unknown) => {
-      reportCaughtError('Splash _startApp error: ', 'Splash Error', error);
-      if (isMounted()) replaceWith('LoginDemo', 'standard');
-    },
-  );
+export async function _startApp({ getUserid, isMounted, replaceWith }: StartRoutingDeps) {
+  let userid: string | null;
+  try {
+    userid = await getUserid();
+  } catch (error) {
+    reportCaughtError('Splash _startApp error: ', 'Splash Error', error);
+    if (isMounted()) replaceWith('LoginDemo', 'standard');
+    return;
+  }
+  if (!isMounted()) return;
+  if (userid) replaceWith('UserPage', 'standard');
+  else replaceWith('LoginDemo', 'sharedLogo');
 }

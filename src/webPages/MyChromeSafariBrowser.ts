@@ -1,5 +1,4 @@
 import { log } from '../core/log';
-import { promised } from '../core/promised';
 import type { BrowserTab, BrowserTabSettings, UrlLauncher } from '../platform/types';
 
 /** Every tab opens like this: no share item, no title, a toolbar that hides on scroll. */
@@ -29,9 +28,7 @@ export class MyChromeSafariBrowser {
 }
 
 /** Hands the address to the app that handles it, never to a view inside this app. */
-export function launchURL(launcher: UrlLauncher, url: string): Promise<void> {
-  return promised(() => launcher.canOpen(url)).then((canOpen) => {
-    if (!canOpen) throw new Error(`Could not launch ${url}`);
-    return launcher.openExternal(url);
-  });
+export async function launchURL(launcher: UrlLauncher, url: string): Promise<void> {
+  if (!(await launcher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  await launcher.openExternal(url);
 }

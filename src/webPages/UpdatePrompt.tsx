@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../services/AppServices';
 import { describeError, log } from '../core/log';
-import { promised } from '../core/promised';
 import type { Platform, StoreRelease } from '../platform/types';
 import { Button } from '../ui/Button';
 import type { CloseDialog, DialogHandle } from '../ui/dialogs/useDialog';
@@ -58,39 +57,21 @@ function UpdatePromptContent({
 }
 
 /** Offers a newer store version once per visit, unless the member ignored that version. */
-function offerUpdate(
-  {
-    appUpdates,
-    packageInfo,
-    preferences,
-  }: Pick<Platform, 'appUpdates' | 'packageInfo' | 'preferences'>,
+async function offerUpdate(
+  platform: Pick<Platform, 'appUpdates' | 'packageInfo' | 'preferences'>,
   dialog: Pick<DialogHandle, 'show'>,
 ): Promise<void> {
-  const offer = (installed: string, release: StoreRelease) =>
-    dialog
-      .show<UpdateChoice>(
-        (close) => <UpdatePromptContent release={release} installed={installed} close={close} />,
-        { dismissOnTapOutside: false },
-      )
-      .then((choice) => {
-        if (choice === 'ignore') return preferences.setItem(IGNORED_VERSION_KEY, release.version);
-        if (choice === 'update') return appUpdates.openStore();
-      });
-  const offerNewer = (installed: string) =>
-    appUpdates
-      .newerRelease(installed)
-      .then((release) =>
-        release === null
-          ? undefined
-          : preferences
-              .getItem(IGNORED_VERSION_KEY)
-              .then((ignored) =>
-                ignored === release.version ? undefined : offer(installed, release),
-              ),
-      );
-  return promised(() => packageInfo.versionName()).then((installed) =>
-    installed === null ? undefined : offerNewer(installed),
+  const installed = await platform.packageInfo.versionName();
+  if (installed === null) return;
+  const release = await platform.appUpdates.newerRelease(installed);
+  if (release === null) return;
+  if ((await platform.preferences.getItem(IGNORED_VERSION_KEY)) === release.version) return;
+  const choice = await dialog.show<UpdateChoice>(
+    (close) => <UpdatePromptContent release={release} installed={installed} close={close} />,
+    { dismissOnTapOutside: false },
   );
+  if (choice === 'ignore') await platform.preferences.setItem(IGNORED_VERSION_KEY, release.version);
+  if (choice === 'update') await platform.appUpdates.openStore();
 }
 
 /** Runs the store check when the page is shown. */

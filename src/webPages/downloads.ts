@@ -1,6 +1,5 @@
 import { describeError, log, memberAddress } from '../core/log';
 import { findPort } from '../core/messagePorts';
-import { promised } from '../core/promised';
 import type { DownloadFolders, DownloadRequest, Downloader, Toaster } from '../platform/types';
 
 /** The port a receiver of download status messages would register; the app registers none. */
@@ -26,26 +25,27 @@ export function registerDownloadCallback(downloader: Downloader): void {
 }
 
 /** The public Downloads folder, else the app's external storage, else none. */
-function _findLocalPath(folders: DownloadFolders): Promise<string | null> {
-  return promised(() => folders.publicDownloads()).catch(() => folders.appExternalStorage());
+async function _findLocalPath(folders: DownloadFolders): Promise<string | null> {
+  try {
+    return await folders.publicDownloads();
+  } catch {
+    return folders.appExternalStorage();
+  }
 }
 
 /**
  * The folder to save in, created when it is missing (without waiting: a failed creation shows
  * as the task's failure in the manager's notification). Fails when there is no folder at all.
  */
-function _prepareSaveDir(folders: DownloadFolders): Promise<string> {
-  return _findLocalPath(folders).then((localPath) => {
-    if (localPath === null) throw new Error('No folder to save downloads in');
-    return folders.exists(localPath).then((exists) => {
-      if (!exists) {
-        folders
-          .createFolder(localPath)
-          .catch((error: unknown) => log(`create ${localPath}: ${describeError(error)}`));
-      }
-      return localPath;
-    });
-  });
+async function _prepareSaveDir(folders: DownloadFolders): Promise<string> {
+  const localPath = await _findLocalPath(folders);
+  if (localPath === null) throw new Error('No folder to save downloads in');
+  if (!(await folders.exists(localPath))) {
+    folders
+      .createFolder(localPath)
+      .catch((error: unknown) => log(`create ${localPath}: ${describeError(error)}`));
+  }
+  return localPath;
 }
 
 function downloadRequest(url: string, saveFolder: string): DownloadRequest {
@@ -74,16 +74,12 @@ export interface DownloadFlowServices {
  * outlives the page. The second toast follows the hand-over, not the transfer, and shows also
  * when the manager refused the task.
  */
-export function downloadFromPage(url: string, services: DownloadFlowServices): Promise<void> {
-  return promised(() => {
-    services.toaster.show(services.texts.started, 'short');
-    return _prepareSaveDir(services.folders);
-  })
-    .then((saveFolder) => services.downloader.enqueue(downloadRequest(url, saveFolder)))
-    .then((taskId) => {
-      if (taskId === null) {
-        log(`download ${memberAddress(url)}: the download manager refused the task`);
-      }
-      services.toaster.show(services.texts.handedOver, 'short');
-    });
+export async function downloadFromPage(url: string, services: DownloadFlowServices): Promise<void> {
+  services.toaster.show(services.texts.started, 'short');
+  const saveFolder = await _prepareSaveDir(services.folders);
+  const taskId = await services.downloader.enqueue(downloadRequest(url, saveFolder));
+  if (taskId === null) {
+    log(`download ${memberAddress(url)}: the download manager refused the task`);
+  }
+  services.toaster.show(services.texts.handedOver, 'short');
 }

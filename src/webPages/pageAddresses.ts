@@ -1,5 +1,4 @@
 import type { BoardServices } from '../core/catalogue';
-import { promised } from '../core/promised';
 import type { MemberDetailsReply } from '../core/replies';
 import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 import type { ServiceSettings } from '../core/settings';
@@ -46,33 +45,26 @@ export function required(name: string, value: string | null): string {
  * The welfare portal's link for the member: the member's details, encoded by the portal's service,
  * in the query in the order id, name, contact, e-mail, inserted without escaping.
  */
-export function buildWelfareLink(
+export async function buildWelfareLink(
   { board, settings, session }: WelfareLinkSources,
   signal?: AbortSignal,
 ): Promise<string> {
-  return promised(() => session.getUserid()).then((stored) => {
-    const userid = required('user id', stored);
-    return session.getUserToken().then((token) => {
-      const tokenLogin = required('login token', token);
-      return board
-        .getMyBelvaroUserDetailsJson3({ tokenLogin }, { signal })
-        .then((reply) => {
-          const member = readMemberContact(reply);
-          return board.EncodeStringToBase642(
-            {
-              bpid: userid,
-              bpdesc: member.name,
-              bpemail: member.email,
-              bpcontact: member.telno,
-            },
-            { signal },
-          );
-        })
-        .then(
-          (codes) =>
-            `https://${settings.welfareHost}/index.html?bpid=${codes.bpid}&bpdesc=${codes.bpdesc}` +
-            `&bpcontact=${codes.bpcontact}&bpemail=${codes.bpemail}`,
-        );
-    });
-  });
+  const userid = required('user id', await session.getUserid());
+  const tokenLogin = required('login token', await session.getUserToken());
+  const member = readMemberContact(
+    await board.getMyBelvaroUserDetailsJson3({ tokenLogin }, { signal }),
+  );
+  const codes = await board.EncodeStringToBase642(
+    {
+      bpid: userid,
+      bpdesc: member.name,
+      bpemail: member.email,
+      bpcontact: member.telno,
+    },
+    { signal },
+  );
+  return (
+    `https://${settings.welfareHost}/index.html?bpid=${codes.bpid}&bpdesc=${codes.bpdesc}` +
+    `&bpcontact=${codes.bpcontact}&bpemail=${codes.bpemail}`
+  );
 }

@@ -1,6 +1,5 @@
 import type { TFunction } from 'i18next';
 
-import { promised } from '../core/promised';
 import type { PageResource } from '../platform/types';
 import { showChoiceDialog } from '../ui/dialogs/ChoiceDialog';
 import type { DialogHandle } from '../ui/dialogs/useDialog';
@@ -9,23 +8,22 @@ import type { DialogHandle } from '../ui/dialogs/useDialog';
 const PERMISSION_PROMPT_TITLE = 'Orvanta';
 
 /** Asks the member whether the page may use a resource; anything but Allow denies. */
-export function askPermission(
+export async function askPermission(
   dialog: Pick<DialogHandle, 'show'>,
   t: TFunction,
   text: string,
 ): Promise<boolean> {
-  return promised(() =>
-    showChoiceDialog(
-      dialog,
-      PERMISSION_PROMPT_TITLE,
-      text,
-      [
-        { label: t('notAllow'), value: false },
-        { label: t('allow'), value: true, filled: true },
-      ],
-      { dismissOnTapOutside: false },
-    ),
-  ).then((answer) => answer === true);
+  const answer = await showChoiceDialog(
+    dialog,
+    PERMISSION_PROMPT_TITLE,
+    text,
+    [
+      { label: t('notAllow'), value: false },
+      { label: t('allow'), value: true, filled: true },
+    ],
+    { dismissOnTapOutside: false },
+  );
+  return answer === true;
 }
 
 /** The prompt's line for a resource request: the requested resources by name, translated. */

@@ -1,5 +1,4 @@
 import type { BoardServices } from '../core/catalogue';
-import { promised } from '../core/promised';
 import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 import type { ServiceSettings } from '../core/settings';
 import type { Preferences } from '../platform/types';
@@ -13,11 +12,11 @@ type ListSources = {
   session: Pick<UserSecureStorage, 'getUserid'>;
 };
 
-function listUrl(page: string, { settings, session }: ListSources): Promise<string> {
-  return promised(() => session.getUserid()).then(
-    (userid) =>
-      `${settings.webServiceHost}${ANDROID_PAGES}/${page}?userid=${required('user id', userid)}` +
-      `&tokenid=${settings.serviceToken}&ikrar=&updated=1`,
+async function listUrl(page: string, { settings, session }: ListSources): Promise<string> {
+  const userid = required('user id', await session.getUserid());
+  return (
+    `${settings.webServiceHost}${ANDROID_PAGES}/${page}?userid=${userid}` +
+    `&tokenid=${settings.serviceToken}&ikrar=&updated=1`
   );
 }
 
@@ -27,20 +26,8 @@ export const nfcListUrl = (sources: ListSources) => listUrl('NFCList_new.html', 
 /** The QR application list for the signed-in member. */
 export const qrListUrl = (sources: ListSources) => listUrl('qrlist_new.html', sources);
 
-const storedChoice = (preferences: Preferences, key: ChoiceKey) =>
-  promised(() => preferences.getItem(key)).then((value) => required(key, value));
-
-/** What the member picked last: company, user and page of the application, read in turn. */
-const pickedApplication = (preferences: Preferences) =>
-  storedChoice(preferences, 'param1_val').then((comp) =>
-    storedChoice(preferences, 'param2_val').then((userid) =>
-      storedChoice(preferences, 'QRUrl').then((applicationPage) => ({
-        comp,
-        userid,
-        applicationPage,
-      })),
-    ),
-  );
+const storedChoice = async (preferences: Preferences, key: ChoiceKey) =>
+  required(key, await preferences.getItem(key));
 
 /** The name of the application picked last: the title of `SecondPage`'s link overlays. */
 export const getAppname = ({ preferences }: { preferences: Preferences }) =>
@@ -58,23 +45,23 @@ export interface TagPageSources {
  * tag ("Y"), the registration page when it does not ("N"), the application's page without a
  * record otherwise. The board's pages expect the space before "&tokenid=".
  */
-export function getUsrNFCUrl(
+export async function getUsrNFCUrl(
   tagId: string,
   { settings, preferences, board, signal }: TagPageSources,
 ): Promise<string> {
-  return promised(() => board.getNFCTagInfoJSON({ tagid: tagId }, { signal })).then((lookup) =>
-    pickedApplication(preferences).then(({ comp, userid, applicationPage }) => {
-      const query = `userid=${userid}&comp=${comp}&tagid=${tagId} &tokenid=${settings.serviceToken}`;
-      switch (lookup.status) {
-        case 'Y':
-          return `${applicationPage}?${query}&bpid=${lookup.recordId ?? ''}`;
-        case 'N':
-          return `${settings.webServiceHost}${ANDROID_PAGES}/NFCRegister.html?${query}`;
-        default:
-          return `${applicationPage}?${query}`;
-      }
-    }),
-  );
+  const lookup = await board.getNFCTagInfoJSON({ tagid: tagId }, { signal });
+  const comp = await storedChoice(preferences, 'param1_val');
+  const userid = await storedChoice(preferences, 'param2_val');
+  const applicationPage = await storedChoice(preferences, 'QRUrl');
+  const query = `userid=${userid}&comp=${comp}&tagid=${tagId} &tokenid=${settings.serviceToken}`;
+  switch (lookup.status) {
+    case 'Y':
+      return `${applicationPage}?${query}&bpid=${lookup.recordId ?? ''}`;
+    case 'N':
+      return `${settings.webServiceHost}${ANDROID_PAGES}/NFCRegister.html?${query}`;
+    default:
+      return `${applicationPage}?${query}`;
+  }
 }
 
 /**
@@ -82,13 +69,15 @@ export function getUsrNFCUrl(
  * member, the application and the code, like the page after an NFC read. A code is any text, so
  * it is escaped: a "&" or "#" in it cannot add to or cut the query.
  */
-export function qrCodePageUrl(
+export async function qrCodePageUrl(
   code: string,
   { settings, preferences }: Pick<TagPageSources, 'settings' | 'preferences'>,
 ): Promise<string> {
-  return pickedApplication(preferences).then(
-    ({ comp, userid, applicationPage }) =>
-      `${applicationPage}?userid=${userid}&comp=${comp}&qrcode=${encodeURIComponent(code)}` +
-      `&tokenid=${settings.serviceToken}`,
+  const comp = await storedChoice(preferences, 'param1_val');
+  const userid = await storedChoice(preferences, 'param2_val');
+  const applicationPage = await storedChoice(preferences, 'QRUrl');
+  return (
+    `${applicationPage}?userid=${userid}&comp=${comp}&qrcode=${encodeURIComponent(code)}` +
+    `&tokenid=${settings.serviceToken}`
   );
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { usePlatform, useSettings } from '../services/AppServices';
 import { handleUncaughtError } from '../core/errorReporting';
-import { promised } from '../core/promised';
 import { useMounted } from '../ui/hooks/useMounted';
 import { launchURL, MyChromeSafariBrowser } from './MyChromeSafariBrowser';
 import type { NavigationAction } from './navigationRules';
@@ -25,27 +24,29 @@ export function usePageNavigation(
   const [tabBrowser] = useState(() => new MyChromeSafariBrowser(platform.browserTab));
   const welfareLink = useWelfareLink(variant.welfareLink);
 
-  const runAction = (action: NavigationAction): Promise<void> => {
+  const runAction = async (action: NavigationAction) => {
     switch (action.kind) {
       case 'openTab':
         return tabBrowser.open(action.url);
-      case 'openWelfareLink':
+      case 'openWelfareLink': {
         // A link that cannot be built has been told to the member already.
-        return welfareLink().then((link) => (link === null ? undefined : tabBrowser.open(link)));
+        const link = await welfareLink();
+        return link === null ? undefined : tabBrowser.open(link);
+      }
       case 'launch':
         return launchURL(platform.urlLauncher, action.url);
       case 'applicationOverlay':
       case 'linkOverlay':
-        return platform.urlLauncher.canOpen(action.url).then((canOpen) => {
-          if (canOpen && isShown()) openOverlay({ kind: action.kind, url: action.url });
-        });
+        if ((await platform.urlLauncher.canOpen(action.url)) && isShown()) {
+          openOverlay({ kind: action.kind, url: action.url });
+        }
     }
   };
 
   return (url) => {
     const { load, action } = variant.rule(url, settings);
     // A launch no app can take ("Could not launch …") is the app's error, as anywhere else.
-    if (action) promised(() => runAction(action)).catch(handleUncaughtError);
+    if (action) runAction(action).catch(handleUncaughtError);
     return load;
   };
 }

@@ -1,7 +1,6 @@
 import type { TFunction } from 'i18next';
 import { useRef } from 'react';
 
-import { promised } from '../core/promised';
 import type { EmbeddedWebViewProps, PageResource } from '../platform/types';
 import type { DialogHandle } from '../ui/dialogs/useDialog';
 import { askPermission, resourceRequestText } from './permissionPrompt';
@@ -39,21 +38,18 @@ export function usePagePermissions(
   };
 
   return {
-    onLocationPrompt: (reported: string) =>
-      promised(() => {
-        const origin = originOf(reported);
-        if (origin === null) return false;
-        if (locationOrigins.has(origin)) return true;
-        return ask(`location ${origin}`, t('req_get_loc')).then((allowed) => {
-          if (allowed) locationOrigins.add(origin);
-          return allowed;
-        });
-      }),
-    onResourceRequest: (reported: string, resources: readonly PageResource[]) =>
-      promised(() => {
-        const origin = originOf(reported);
-        if (origin === null || resources.length === 0) return false;
-        return ask(`${resources.join(' ')} ${origin}`, resourceRequestText(t, resources));
-      }),
+    onLocationPrompt: async (reported: string) => {
+      const origin = originOf(reported);
+      if (origin === null) return false;
+      if (locationOrigins.has(origin)) return true;
+      const allowed = await ask(`location ${origin}`, t('req_get_loc'));
+      if (allowed) locationOrigins.add(origin);
+      return allowed;
+    },
+    onResourceRequest: async (reported: string, resources: readonly PageResource[]) => {
+      const origin = originOf(reported);
+      if (origin === null || resources.length === 0) return false;
+      return ask(`${resources.join(' ')} ${origin}`, resourceRequestText(t, resources));
+    },
   };
 }

@@ -2,24 +2,20 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { usePlatform } from '../services/AppServices';
 import { describeError, log } from '../core/log';
-import { promised } from '../core/promised';
 import type { DevicePermission, DevicePermissions } from '../platform/types';
 import { registerDownloadCallback } from './downloads';
 
-function requestInOrder(
+async function requestInOrder(
   permissions: DevicePermissions,
   wanted: readonly DevicePermission[],
 ): Promise<void> {
-  return wanted.reduce(
-    (previous, permission) =>
-      previous.then(() =>
-        promised(() => permissions.request(permission)).then(
-          () => {},
-          (error: unknown) => log(`permission ${permission}: ${describeError(error)}`),
-        ),
-      ),
-    Promise.resolve(),
-  );
+  for (const permission of wanted) {
+    try {
+      await permissions.request(permission);
+    } catch (error) {
+      log(`permission ${permission}: ${describeError(error)}`);
+    }
+  }
 }
 
 /**

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import { useBoard, usePlatform, useSession, useSettings } from '../services/AppServices';
 import { describeError, log } from '../core/log';
-import { promised } from '../core/promised';
 import { useFailureToast } from '../ui/hooks/useFailureToast';
 import { buildWelfareLink } from './pageAddresses';
 
@@ -37,15 +36,16 @@ export function useWelfareLink(enabled: boolean): () => Promise<string | null> {
     return () => visit.abort();
   }, [visit]);
 
-  // A link that failed is built once more before the failure is shown.
-  return useCallback(
-    () =>
-      promised(() => pending.current ?? build()).catch(() =>
-        promised(build).catch((error: unknown) => {
-          showFailure(error);
-          return null;
-        }),
-      ),
-    [build, showFailure],
-  );
+  return useCallback(async () => {
+    try {
+      return await (pending.current ?? build());
+    } catch {
+      try {
+        return await build();
+      } catch (error) {
+        showFailure(error);
+        return null;
+      }
+    }
+  }, [build, showFailure]);
 }

@@ -1,4 +1,3 @@
-import { promised } from '../promised';
 import {
   FALLBACK_LOCALE,
   SUPPORTED_LOCALES,
@@ -32,13 +31,12 @@ export function chooseStartLocale(
 
 /** Hands the built-in table to the localisation component; the path is not read. */
 export const CodegenLoader = {
-  load: (_path: string, locale: string): Promise<Record<string, string>> =>
-    promised(() => {
-      if (!isSupportedLocale(locale)) {
-        throw new Error(`No translations for locale "${locale}"`);
-      }
-      return translationTable[locale];
-    }),
+  async load(_path: string, locale: string): Promise<Record<string, string>> {
+    if (!isSupportedLocale(locale)) {
+      throw new Error(`No translations for locale "${locale}"`);
+    }
+    return translationTable[locale];
+  },
 };
 
 /** The text of a key in the given locale; a key the table lacks yields the key itself. */

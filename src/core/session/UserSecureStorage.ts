@@ -1,5 +1,4 @@
 import { log } from '../log';
-import { promised } from '../promised';
 import { isUndecryptable } from './undecryptable';
 import type { SessionKey } from './sessionKeys';
 
@@ -19,16 +18,19 @@ export class UserSecureStorage {
   constructor(private readonly store: SessionBackend) {}
 
   /** Reads a key; an undecryptable store is emptied and the key reads as absent. */
-  private safeRead(key: SessionKey): Promise<string | null> {
-    return promised(() => this.store.getItem(key)).catch((error: unknown) => {
+  private async safeRead(key: SessionKey): Promise<string | null> {
+    try {
+      return await this.store.getItem(key);
+    } catch (error) {
       if (!isUndecryptable(error)) throw error;
       log(`UserSecureStorage BAD_DECRYPT for key ${key} → deleteAll()`);
-      // The member is signed out either way; a failed wipe changes nothing for the caller.
-      return promised(() => this.store.deleteAll()).then(
-        () => null,
-        () => null,
-      );
-    });
+      try {
+        await this.store.deleteAll();
+      } catch {
+        // The member is signed out either way; a failed wipe changes nothing for the caller.
+      }
+      return null;
+    }
   }
 
   /** A read without the recovery, for the few readers that go straight to the store. */

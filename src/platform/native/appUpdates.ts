@@ -1,7 +1,6 @@
 import { applicationId } from 'expo-application';
 import { Linking } from 'react-native';
 
-import { promised } from '../../core/promised';
 import { isNewerVersion } from '../shared/versions';
 import type { AppUpdates } from '../types';
 
@@ -19,24 +18,22 @@ function storeVersionIn(page: string): string | null {
  * that goes wrong (no network, another page layout) means no prompt.
  */
 export const nativeAppUpdates: AppUpdates = {
-  newerRelease(installed) {
+  async newerRelease(installed) {
     const id = applicationId;
-    if (!id) return Promise.resolve(null);
-    return promised(() =>
-      fetch(storePage(id), { signal: AbortSignal.timeout(STORE_TIME_LIMIT_MS) }),
-    )
-      .then((response) => response.text())
-      .then((page) => {
-        const version = storeVersionIn(page);
-        if (version === null || !isNewerVersion(version, installed)) return null;
-        return { version, releaseNotes: null };
-      })
-      .catch(() => null);
+    if (!id) return null;
+    try {
+      const response = await fetch(storePage(id), {
+        signal: AbortSignal.timeout(STORE_TIME_LIMIT_MS),
+      });
+      const version = storeVersionIn(await response.text());
+      if (version === null || !isNewerVersion(version, installed)) return null;
+      return { version, releaseNotes: null };
+    } catch {
+      return null;
+    }
   },
-  openStore() {
+  async openStore() {
     const id = applicationId ?? '';
-    return promised(() => Linking.openURL(`market://details?id=${id}`))
-      .catch(() => Linking.openURL(storePage(id)))
-      .then(() => {});
+    await Linking.openURL(`market://details?id=${id}`).catch(() => Linking.openURL(storePage(id)));
   },
 };

@@ -4,7 +4,6 @@ import Constants from 'expo-constants';
 import { getLocales } from 'expo-localization';
 import { Linking, ToastAndroid } from 'react-native';
 
-import { promised } from '../../core/promised';
 import type {
   DebugLog,
   DeviceLocale,
@@ -24,8 +23,9 @@ export const nativeDeviceLocale: DeviceLocale = {
 };
 
 export const nativePackageInfo: PackageInfo = {
-  versionName: () =>
-    Promise.resolve(nativeApplicationVersion ?? Constants.expoConfig?.version ?? null),
+  async versionName() {
+    return nativeApplicationVersion ?? Constants.expoConfig?.version ?? null;
+  },
   displayName: () => applicationName ?? Constants.expoConfig?.name ?? 'BELVARO',
 };
 
@@ -43,5 +43,7 @@ export const nativeDebugLog: DebugLog = {
 
 export const nativeUrlLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),
-  openExternal: (url) => promised(() => Linking.openURL(url)).then(() => {}),
+  async openExternal(url) {
+    await Linking.openURL(url);
+  },
 };

@@ -1,7 +1,6 @@
 import { AppState, Platform as DevicePlatform } from 'react-native';
 import { WebBrowserPresentationStyle, openBrowserAsync } from 'expo-web-browser';
 
-import { promised } from '../../core/promised';
 import type { BrowserTab, BrowserTabEvents } from '../types';
 
 /** Android: the member is back in the app once it is active again after the tab covered it. */
@@ -21,25 +20,23 @@ function whenBackInApp(closed: () => void): void {
  * on iOS its open resolves when the tab closes, on Android once the tab is launched.
  */
 export const nativeBrowserTab: BrowserTab = {
-  open: (url, settings, events: BrowserTabEvents) =>
-    promised(() => {
-      const opening = openBrowserAsync(url, {
-        enableDefaultShareMenuItem: settings.shareMenuItem,
-        showTitle: settings.showTitle,
-        enableBarCollapsing: settings.hideToolbarOnScroll,
-        showInRecents: false,
-        readerMode: settings.readerMode,
-        dismissButtonStyle: settings.dismissButton,
-        presentationStyle: WebBrowserPresentationStyle.FULL_SCREEN,
-      });
-      if (DevicePlatform.OS === 'ios') {
-        events.opened();
-        void opening.then(events.closed, events.closed);
-        return;
-      }
-      return opening.then(() => {
-        events.opened();
-        whenBackInApp(events.closed);
-      });
-    }),
+  async open(url, settings, events: BrowserTabEvents) {
+    const opening = openBrowserAsync(url, {
+      enableDefaultShareMenuItem: settings.shareMenuItem,
+      showTitle: settings.showTitle,
+      enableBarCollapsing: settings.hideToolbarOnScroll,
+      showInRecents: false,
+      readerMode: settings.readerMode,
+      dismissButtonStyle: settings.dismissButton,
+      presentationStyle: WebBrowserPresentationStyle.FULL_SCREEN,
+    });
+    if (DevicePlatform.OS === 'ios') {
+      events.opened();
+      void opening.then(events.closed, events.closed);
+      return;
+    }
+    await opening;
+    events.opened();
+    whenBackInApp(events.closed);
+  },
 };

@@ -1,14 +1,8 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { describeError, log, memberAddress } from '../../core/log';
-import { promised } from '../../core/promised';
 import { downloadFileName, progressSteps, statusCallbackSlot } from '../shared/downloadTasks';
-import {
-  DOWNLOAD_STATUS,
-  type DownloadFolders,
-  type DownloadRequest,
-  type Downloader,
-} from '../types';
+import { DOWNLOAD_STATUS, type DownloadFolders, type Downloader } from '../types';
 
 const statusCallback = statusCallbackSlot();
 
@@ -21,64 +15,62 @@ const statusCallback = statusCallbackSlot();
  */
 export const nativeDownloader: Downloader = {
   // The manager needs no start call of its own; the native module must be linked, though.
-  initialize: () =>
-    promised(() => {
-      if (!ReactNativeBlobUtil.fs.dirs.DownloadDir) {
-        throw new Error('react-native-blob-util: Downloads folder unknown');
-      }
-    }),
-  registerCallback: (callback, progressStep) =>
-    promised(() => statusCallback.set(callback, progressStep)),
-  enqueue: (request) => promised(() => enqueue(request)),
-};
-
-/** Hands one download to the system's manager; the task's id names it in the reports. */
-function enqueue(request: DownloadRequest): string {
-  const path = `${request.saveFolder}/${downloadFileName(request.url)}`;
-  const task = ReactNativeBlobUtil.config({
-    timeout: request.timeoutMs,
-    path,
-    addAndroidDownloads: {
-      useDownloadManager: true,
-      notification: request.showNotification,
-      title: downloadFileName(request.url),
+  async initialize() {
+    if (!ReactNativeBlobUtil.fs.dirs.DownloadDir) {
+      throw new Error('react-native-blob-util: Downloads folder unknown');
+    }
+  },
+  async registerCallback(callback, progressStep) {
+    statusCallback.set(callback, progressStep);
+  },
+  async enqueue(request) {
+    const path = `${request.saveFolder}/${downloadFileName(request.url)}`;
+    const task = ReactNativeBlobUtil.config({
+      timeout: request.timeoutMs,
       path,
-      mediaScannable: request.saveInPublicStorage,
-    },
-  }).fetch('GET', request.url);
-  // The library's task carries its id, although its types leave it out.
-  const { taskId } = task as typeof task & { taskId: string };
-  const report = (status: number, progress: number) =>
-    statusCallback.report(taskId, status, progress);
-  let progress = 0;
-  task.progress(
-    progressSteps(statusCallback.step, (reached) => {
-      progress = reached;
-      report(DOWNLOAD_STATUS.running, reached);
-    }),
-  );
-  task.then(
-    () => report(DOWNLOAD_STATUS.complete, 100),
-    (error: unknown) => {
-      log(`download ${memberAddress(request.url)}: ${describeError(error)}`);
-      report(DOWNLOAD_STATUS.failed, progress);
-    },
-  );
-  report(DOWNLOAD_STATUS.enqueued, 0);
-  return taskId;
-}
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: request.showNotification,
+        title: downloadFileName(request.url),
+        path,
+        mediaScannable: request.saveInPublicStorage,
+      },
+    }).fetch('GET', request.url);
+    // The library's task carries its id, although its types leave it out.
+    const { taskId } = task as typeof task & { taskId: string };
+    const report = (status: number, progress: number) =>
+      statusCallback.report(taskId, status, progress);
+    let progress = 0;
+    task.progress(
+      progressSteps(statusCallback.step, (reached) => {
+        progress = reached;
+        report(DOWNLOAD_STATUS.running, reached);
+      }),
+    );
+    task.then(
+      () => report(DOWNLOAD_STATUS.complete, 100),
+      (error: unknown) => {
+        log(`download ${memberAddress(request.url)}: ${describeError(error)}`);
+        report(DOWNLOAD_STATUS.failed, progress);
+      },
+    );
+    report(DOWNLOAD_STATUS.enqueued, 0);
+    return taskId;
+  },
+};
 
 const { dirs } = ReactNativeBlobUtil.fs;
 
 export const nativeDownloadFolders: DownloadFolders = {
   // Android's public Downloads folder; the library names it "legacy", iOS has only its own.
-  publicDownloads: () =>
-    promised(() => {
-      const folder = dirs.LegacyDownloadDir || dirs.DownloadDir;
-      if (!folder) throw new Error('The public Downloads folder is unknown');
-      return folder;
-    }),
-  appExternalStorage: () => Promise.resolve(dirs.SDCardDir || null),
+  async publicDownloads() {
+    const folder = dirs.LegacyDownloadDir || dirs.DownloadDir;
+    if (!folder) throw new Error('The public Downloads folder is unknown');
+    return folder;
+  },
+  async appExternalStorage() {
+    return dirs.SDCardDir || null;
+  },
   exists: (path) => ReactNativeBlobUtil.fs.exists(path),
   createFolder: (path) => ReactNativeBlobUtil.fs.mkdir(path),
 };

@@ -6,7 +6,6 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
-import { promised } from '../../core/promised';
 import type { ImagePicker, ImageSource, PickOutcome } from '../types';
 
 /** One picture as it was taken or stored: no cropping, no recompression, its bytes as Base64. */
@@ -22,26 +21,26 @@ class CameraPermissionDenied extends Error {
   name = 'CameraPermissionDenied';
 }
 
-function launch(source: ImageSource): Promise<ImagePickerResult> {
-  if (source === 'gallery') return promised(() => launchImageLibraryAsync(FULL_SIZE));
+async function launch(source: ImageSource): Promise<ImagePickerResult> {
+  if (source === 'gallery') return launchImageLibraryAsync(FULL_SIZE);
   // Android's photo picker needs no permission; the camera does.
-  return promised(requestCameraPermissionsAsync).then((permission) => {
-    if (!permission.granted) throw new CameraPermissionDenied('Camera permission was not granted');
-    return launchCameraAsync(FULL_SIZE);
-  });
+  const permission = await requestCameraPermissionsAsync();
+  if (!permission.granted) throw new CameraPermissionDenied('Camera permission was not granted');
+  return launchCameraAsync(FULL_SIZE);
 }
 
 /** The system camera and photo picker. */
 export const nativeImagePicker: ImagePicker = {
-  pick: (source) =>
-    launch(source).then(
-      (result): PickOutcome => {
-        if (result.canceled) return { kind: 'cancelled' };
-        const asset = result.assets[0];
-        if (!asset?.base64)
-          throw new Error('The image picker returned a picture without its bytes');
-        return { kind: 'picked', image: { uri: asset.uri, base64: asset.base64 } };
-      },
-      (error: unknown): PickOutcome => ({ kind: 'refused', error }),
-    ),
+  async pick(source): Promise<PickOutcome> {
+    let result: ImagePickerResult;
+    try {
+      result = await launch(source);
+    } catch (error) {
+      return { kind: 'refused', error };
+    }
+    if (result.canceled) return { kind: 'cancelled' };
+    const asset = result.assets[0];
+    if (!asset?.base64) throw new Error('The image picker returned a picture without its bytes');
+    return { kind: 'picked', image: { uri: asset.uri, base64: asset.base64 } };
+  },
 };

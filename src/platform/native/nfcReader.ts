@@ -1,6 +1,5 @@
 import NfcManager, { NfcAdapter, NfcEvents, type TagEvent } from 'react-native-nfc-manager';
 
-import { promised } from '../../core/promised';
 import type { NfcPolling, NfcReader, NfcTag, NfcTechnology } from '../types';
 
 /** Android's reader-mode flags for each family polled for. */
@@ -47,30 +46,23 @@ function ensureStarted(): Promise<void> {
 
 /** The phone's NFC reader over react-native-nfc-manager, in Android's reader mode. */
 export const nativeNfcReader: NfcReader = {
-  isAvailable: () =>
-    promised(() => NfcManager.isSupported()).then(
-      (supported) => supported && NfcManager.isEnabled(),
-    ),
-  startSession: (settings, onTag) =>
-    promised(ensureStarted).then(() => {
-      // One listener at a time: a new session's handler replaces the last one.
-      NfcManager.setEventListener(NfcEvents.DiscoverTag, (event: TagEvent) =>
-        onTag(readTag(event)),
-      );
-      return NfcManager.registerTagEvent({
-        alertMessage: settings.alertMessage ?? '',
-        invalidateAfterFirstRead: settings.endAfterFirstRead,
-        isReaderModeEnabled: true,
-        readerModeFlags: settings.polling.reduce(
-          (flags, family) => flags | READER_FLAGS[family],
-          0,
-        ),
-      });
-    }),
-  stopSession: () =>
-    promised(() => {
-      NfcManager.setEventListener(NfcEvents.DiscoverTag, null);
-      return NfcManager.unregisterTagEvent();
-    }),
+  async isAvailable() {
+    return (await NfcManager.isSupported()) && (await NfcManager.isEnabled());
+  },
+  async startSession(settings, onTag) {
+    await ensureStarted();
+    // One listener at a time: a new session's handler replaces the last one.
+    NfcManager.setEventListener(NfcEvents.DiscoverTag, (event: TagEvent) => onTag(readTag(event)));
+    await NfcManager.registerTagEvent({
+      alertMessage: settings.alertMessage ?? '',
+      invalidateAfterFirstRead: settings.endAfterFirstRead,
+      isReaderModeEnabled: true,
+      readerModeFlags: settings.polling.reduce((flags, family) => flags | READER_FLAGS[family], 0),
+    });
+  },
+  async stopSession() {
+    NfcManager.setEventListener(NfcEvents.DiscoverTag, null);
+    await NfcManager.unregisterTagEvent();
+  },
   SessionPanel: () => null,
 };

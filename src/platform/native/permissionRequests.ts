@@ -1,5 +1,4 @@
 import { ANDROID_RESOURCE_NAMES, knownResources } from '../shared/pageResources';
-import { promised } from '../../core/promised';
 import type { EmbeddedWebViewProps } from '../types';
 
 /**
@@ -31,17 +30,17 @@ export function readPermissionRequest(nativeEvent: object): NativePermissionRequ
  * The app's answer to a request: the view's hook decides, and a view without one (a link
  * overlay) refuses, as it refuses a request for nothing the app knows or a hook that fails.
  */
-export function decidePermissionRequest(
+export async function decidePermissionRequest(
   request: NativePermissionRequest,
   hooks: Pick<EmbeddedWebViewProps, 'onLocationPrompt' | 'onResourceRequest'>,
 ): Promise<boolean> {
-  return promised(() => {
-    if (request.kind === 'location') return hooks.onLocationPrompt?.(request.origin);
+  try {
+    if (request.kind === 'location')
+      return (await hooks.onLocationPrompt?.(request.origin)) ?? false;
     const resources = knownResources(request.resources, ANDROID_RESOURCE_NAMES);
     if (resources.length === 0) return false;
-    return hooks.onResourceRequest?.(request.origin, resources);
-  }).then(
-    (granted) => granted ?? false,
-    () => false,
-  );
+    return (await hooks.onResourceRequest?.(request.origin, resources)) ?? false;
+  } catch {
+    return false;
+  }
 }

@@ -1,6 +1,5 @@
 import { PermissionsAndroid, Platform as DevicePlatform, type Permission } from 'react-native';
 
-import { promised } from '../../core/promised';
 import type { DevicePermission, DevicePermissions } from '../types';
 
 const ANDROID_PERMISSIONS: Record<DevicePermission, Permission> = {
@@ -13,10 +12,9 @@ const ANDROID_PERMISSIONS: Record<DevicePermission, Permission> = {
 
 /** Android's run-time permissions; a permission the manifest does not list is denied at once. */
 export const nativePermissions: DevicePermissions = {
-  request: (permission) =>
-    DevicePlatform.OS !== 'android'
-      ? Promise.resolve(false)
-      : promised(() => PermissionsAndroid.request(ANDROID_PERMISSIONS[permission])).then(
-          (answer) => answer === PermissionsAndroid.RESULTS.GRANTED,
-        ),
+  async request(permission) {
+    if (DevicePlatform.OS !== 'android') return false;
+    const answer = await PermissionsAndroid.request(ANDROID_PERMISSIONS[permission]);
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  },
 };

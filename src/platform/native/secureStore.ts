@@ -1,6 +1,5 @@
 import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
-import { promised } from '../../core/promised';
 import { deleteEverySessionKey } from '../../core/session/sessionKeys';
 import { UndecryptableValueError } from '../../core/session/undecryptable';
 import type { SecureStore as SecureStoreFacility } from '../types';
@@ -17,10 +16,12 @@ export function mapSecureStoreError(error: unknown): unknown {
     : error;
 }
 
-function mapped<T>(operation: () => Promise<T>): Promise<T> {
-  return promised(operation).catch((error: unknown) => {
+async function mapped<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
     throw mapSecureStoreError(error);
-  });
+  }
 }
 
 export const nativeSecureStore: SecureStoreFacility = {

@@ -15,17 +15,15 @@ import {
 import { Platform as DevicePlatform } from 'react-native';
 
 import { handleUncaughtError } from '../../core/errorReporting';
-import { promised } from '../../core/promised';
 import type { FirebaseCore, LocalNotifications, Messaging, PushMessage } from '../types';
 import { createNotificationPresses, type NotificationPress } from './notificationPresses';
 import { nativePermissions } from './permissions';
 
 /** The default app is created natively from google-services.json; getApp fails without it. */
 export const nativeFirebase: FirebaseCore = {
-  initializeApp: () =>
-    promised(() => {
-      getApp();
-    }),
+  async initializeApp() {
+    getApp();
+  },
 };
 
 /** Notifee names a resource without its folder: "mipmap/launcher_icon" is "launcher_icon". */
@@ -59,61 +57,56 @@ export function createNativeLocalNotifications(): LocalNotifications {
   const presses = createNotificationPresses();
   return {
     androidAvailable: true,
-    createChannel: (channel) =>
-      promised(() =>
-        notifee.createChannel({
-          id: channel.id,
-          name: channel.name,
-          description: channel.description ?? undefined,
-          groupId: channel.groupId ?? undefined,
-          importance: channel.importance as AndroidImportance,
-          sound: channel.playSound ? 'default' : undefined,
-          vibration: channel.enableVibration,
-          lights: channel.enableLights,
-          lightColor: channel.ledColor ?? undefined,
-          badge: channel.showBadge,
-        }),
-      ).then(() => {}),
+    async createChannel(channel) {
+      await notifee.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description ?? undefined,
+        groupId: channel.groupId ?? undefined,
+        importance: channel.importance as AndroidImportance,
+        sound: channel.playSound ? 'default' : undefined,
+        vibration: channel.enableVibration,
+        lights: channel.enableLights,
+        lightColor: channel.ledColor ?? undefined,
+        badge: channel.showBadge,
+      });
+    },
     // Android reports a press as a background event whenever the app is not in front, also while
     // it still runs behind another app.
     listenInBackground() {
-      notifee.onBackgroundEvent(({ type, detail }) => {
+      notifee.onBackgroundEvent(async ({ type, detail }) => {
         try {
           if (type === EventType.PRESS) presses.press(pressOf(detail.notification));
         } catch (error) {
           handleUncaughtError(error);
         }
-        return Promise.resolve();
       });
     },
     // Notifee has no default icon of its own: every notification names its icon when shown.
-    initialize: ({ onSelect }) =>
-      promised(() => {
-        presses.setHandler(onSelect);
-        notifee.onForegroundEvent(({ type, detail }) => {
-          if (type === EventType.PRESS) presses.press(pressOf(detail.notification));
-        });
-        // A press that launched the app; it can arrive as a background event as well.
-        return notifee.getInitialNotification();
-      }).then((initial) => {
-        if (initial) presses.press(pressOf(initial.notification));
-      }),
-    show: (notification) =>
-      promised(() => {
-        const id = String(notification.id);
-        presses.shown(id);
-        return notifee.displayNotification({
-          id,
-          title: notification.title,
-          body: notification.body,
-          data: notification.payload === null ? undefined : { payload: notification.payload },
-          android: {
-            channelId: notification.channel.id,
-            smallIcon: androidIconName(notification.smallIcon),
-            pressAction: { id: 'default' },
-          },
-        });
-      }).then(() => {}),
+    async initialize({ onSelect }) {
+      presses.setHandler(onSelect);
+      notifee.onForegroundEvent(({ type, detail }) => {
+        if (type === EventType.PRESS) presses.press(pressOf(detail.notification));
+      });
+      // A press that launched the app; it can arrive as a background event as well.
+      const initial = await notifee.getInitialNotification();
+      if (initial) presses.press(pressOf(initial.notification));
+    },
+    async show(notification) {
+      const id = String(notification.id);
+      presses.shown(id);
+      await notifee.displayNotification({
+        id,
+        title: notification.title,
+        body: notification.body,
+        data: notification.payload === null ? undefined : { payload: notification.payload },
+        android: {
+          channelId: notification.channel.id,
+          smallIcon: androidIconName(notification.smallIcon),
+          pressAction: { id: 'default' },
+        },
+      });
+    },
   };
 }
 
@@ -125,26 +118,24 @@ const ASKS_FOR_NOTIFICATIONS_FROM_API = 33;
 export const nativeMessaging: Messaging = {
   // Android draws no system notification for a message that arrives in front; the app shows its
   // own local notification then, so there is nothing to configure here.
-  setForegroundPresentationOptions: () => Promise.resolve(),
+  async setForegroundPresentationOptions() {},
   setBackgroundMessageHandler(handler) {
     setBackgroundMessageHandler(getMessaging(), handler);
   },
   subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
-  getToken: () => promised(() => getToken(getMessaging())).then((token) => token || null),
+  getToken: async () => (await getToken(getMessaging())) || null,
   onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
   // The messaging library reports "authorized" on Android whatever the member chose; ask Android.
-  requestPermission: () =>
-    Number(DevicePlatform.Version) < ASKS_FOR_NOTIFICATIONS_FROM_API
-      ? Promise.resolve('authorized')
-      : nativePermissions
-          .request('notifications')
-          .then((granted) => (granted ? 'authorized' : 'denied')),
+  async requestPermission() {
+    if (Number(DevicePlatform.Version) < ASKS_FOR_NOTIFICATIONS_FROM_API) return 'authorized';
+    return (await nativePermissions.request('notifications')) ? 'authorized' : 'denied';
+  },
   onMessage: (listener) => onMessage(getMessaging(), (message) => listener(pushMessage(message))),
   onNotificationOpenedApp: (listener) =>
     onNotificationOpenedApp(getMessaging(), (message) => listener(pushMessage(message))),
-  getInitialNotification: () =>
-    promised(() => getInitialNotification(getMessaging())).then((message) =>
-      message ? pushMessage(message) : null,
-    ),
+  async getInitialNotification() {
+    const message = await getInitialNotification(getMessaging());
+    return message ? pushMessage(message) : null;
+  },
   deleteToken: () => deleteToken(getMessaging()),
 };

@@ -4,7 +4,6 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { promised } from '../../core/promised';
 import { handlePageMessage, pageScript } from '../shared/pageScript';
 import type { EmbeddedWebViewProps } from '../types';
 import { createLoadGuard } from './loadGuard';
@@ -15,10 +14,10 @@ const EVERY_ADDRESS = ['*'];
 const POST_TO_APP = 'function (text) { window.ReactNativeWebView.postMessage(text); }';
 
 /** The app's local error page, copied out of the bundle once. */
-function errorPageUri(): Promise<string> {
-  return promised(() =>
-    Asset.fromModule(require('../../../assets/error.html')).downloadAsync(),
-  ).then((asset) => asset.localUri ?? asset.uri);
+async function errorPageUri(): Promise<string> {
+  const asset = Asset.fromModule(require('../../../assets/error.html'));
+  await asset.downloadAsync();
+  return asset.localUri ?? asset.uri;
 }
 
 /**
