@@ -2,7 +2,6 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { RunningBoard } from '../../board/server';
-import { DEFAULT_SPLASH_DELAY_MS } from '../../src/core/settings';
 import { BareBrowser } from './bareBrowser';
 import { checkBudget } from './budgets';
 import {
@@ -21,9 +20,6 @@ import { printTable } from './table';
  */
 const FIRST_SCREEN_BUDGET = 1.2;
 
-/** How long the login screen's form fades in (its own timer, not start-up overhead). */
-const LOGIN_FADE_MS = 3000;
-
 export interface StartTarget {
   name: 'app' | 'blank' | 'navigation';
   /** Serves `webDir`. */
@@ -39,14 +35,13 @@ const START_PAGE = 'bench-start.html';
 const REPORT_TIMEOUT_MS = 30_000;
 
 const APP_TARGETS: ProbeTargets = {
-  appear: { firstScreen: '[data-testid="splash-logo"]', login: 'input' },
+  appear: { firstScreen: '[data-testid="splash-logo"]' },
   painted: {
     // The splash logo's first pixels, whichever draws it first: the page's own splash, which
     // shows it while the app's script loads, or the app's splash screen.
     firstPainted: '#page-splash-upper, [data-testid="splash-logo"]',
     appSplashPainted: '[data-testid="splash-logo"]',
   },
-  faded: { loginFaded: 'input' },
 };
 
 const REFERENCE_TARGETS: ProbeTargets = {
@@ -61,15 +56,10 @@ interface StartRun {
   /** The app's: its splash screen's logo painted. */
   appSplashPainted?: number;
   viewport: string;
-  /** The app's: from its first screen to the login screen, and the login form's fade. */
-  splash?: number;
-  fade?: number;
 }
 
 const wantedMarks = (target: StartTarget) =>
-  target.name === 'app'
-    ? ['firstScreen', 'firstPainted', 'appSplashPainted', 'login', 'loginFaded']
-    : ['firstScreen'];
+  target.name === 'app' ? ['firstScreen', 'firstPainted', 'appSplashPainted'] : ['firstScreen'];
 
 async function writeStartPage(target: StartTarget, collector: MarkCollector): Promise<void> {
   const html = await readFile(join(target.webDir, 'index.html'), 'utf8');
@@ -97,8 +87,6 @@ async function loadOnce(
     ...run,
     firstPainted: marks.firstPainted,
     appSplashPainted: marks.appSplashPainted,
-    splash: marks.login - marks.firstScreen,
-    fade: marks.loginFaded - marks.login,
   };
 }
 
@@ -160,17 +148,6 @@ export async function reportBrowserStart(
       (run) => run.appSplashPainted ?? run.firstPainted,
     ),
   ]);
-  const splash = of('app', (run) => run.splash);
-  const fade = of('app', (run) => run.fade);
-  console.log("  The app's own timers, not start-up overhead:");
-  console.log(
-    `    splash to login screen ${formatSpread(splash)}: the ${ms(DEFAULT_SPLASH_DELAY_MS)} splash delay ` +
-      `+ ${ms(splash.median - DEFAULT_SPLASH_DELAY_MS)}`,
-  );
-  console.log(
-    `    login form fade-in ${formatSpread(fade)}: the ${ms(LOGIN_FADE_MS)} fade ` +
-      `+ ${ms(fade.median - LOGIN_FADE_MS)} (to the first frame fully shown)`,
-  );
   const app = of('app', (run) => run.firstPainted).median;
   const navigation = of('navigation', (run) => run.firstPainted).median;
   // Each round loads the app and the reference one after the other: the ratio of a round's pair

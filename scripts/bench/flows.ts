@@ -7,6 +7,7 @@ import { loginButton } from '../../e2e/app';
 import { createTestContext } from '../../e2e/harness';
 import { SERVICE_CATALOGUE } from '../../src/core/catalogue';
 import { encodeForm } from '../../src/core/http';
+import { DEFAULT_SPLASH_DELAY_MS } from '../../src/core/settings';
 import { checkBudget } from './budgets';
 import { addProbe, marksOf, type ProbeTargets } from './pageProbe';
 import { sequentialRoundTrips, type ServiceCall } from './roundTrips';
@@ -15,6 +16,9 @@ import { printTable } from './table';
 
 /** Every service of the stand-in board answers this much later than it could. */
 const REPLY_DELAY_MS = 100;
+
+/** How long the login screen's form fades in (its own timer, not start-up overhead). */
+const LOGIN_FADE_MS = 3000;
 
 /** What each flow may take beyond its round trips. */
 const OVERHEAD_BUDGET_MS = 30;
@@ -33,6 +37,7 @@ const FLOW_TARGETS: ProbeTargets = {
   // The login form's fade-in is the app's own timer: the member signs in once it is over.
   faded: { loginFaded: 'input' },
   appear: {
+    splash: '[data-testid="splash-logo"]',
     login: 'input',
     feedCreated: '[data-testid="webpage-loading"], [data-testid="webpage-home"]',
   },
@@ -143,6 +148,8 @@ interface FlowRun {
   callExtras: number[];
   /** A bare service request (delay included) and a bare frame of the feed page, in the page. */
   bare: { service: number; page: number };
+  /** The app's own timers as they ran: from its splash to the login screen, and the form's fade. */
+  timers: { splash: number; fade: number };
 }
 
 /** Signs the seeded member in and times the login, the shell's token check and the feed. */
@@ -157,7 +164,7 @@ async function flowOnce(browser: Browser, board: RunningBoard): Promise<FlowRun>
     await addProbe(context, FLOW_TARGETS);
     const page = await context.newPage();
     await page.goto('/');
-    await marksOf(page, ['login', 'loginFaded']);
+    const opening = await marksOf(page, ['splash', 'login', 'loginFaded']);
     const bareService = await bareServiceRequest(page);
     const { userid, password } = SEEDED_MEMBERS.verified;
     await page.getByLabel(IC_LABEL).fill(userid);
@@ -201,6 +208,10 @@ async function flowOnce(browser: Browser, board: RunningBoard): Promise<FlowRun>
         .filter((call) => call.start >= marks.click)
         .map((call) => call.end - call.start - REPLY_DELAY_MS),
       bare: { service: bareService, page: barePage },
+      timers: {
+        splash: opening.login - opening.splash,
+        fade: opening.loginFaded - opening.login,
+      },
     };
   } finally {
     await run.close();
@@ -254,6 +265,17 @@ export async function reportFlows(browser: Browser, board: RunningBoard, runs: n
   );
   console.log(
     `  the flows' service calls took ${formatSpread(callExtra)} beyond the delay, request to answer`,
+  );
+  const splash = spread(results.map((result) => result.timers.splash));
+  const fade = spread(results.map((result) => result.timers.fade));
+  console.log("  the app's own timers before the login, not start-up overhead:");
+  console.log(
+    `    splash to login screen ${formatSpread(splash)}: the ${ms(DEFAULT_SPLASH_DELAY_MS)} splash ` +
+      `delay + ${ms(splash.median - DEFAULT_SPLASH_DELAY_MS)}`,
+  );
+  console.log(
+    `    login form fade-in ${formatSpread(fade)}: the ${ms(LOGIN_FADE_MS)} fade ` +
+      `+ ${ms(fade.median - LOGIN_FADE_MS)} (to the first frame fully shown)`,
   );
   for (const { label, overhead } of rows) {
     checkBudget(
