@@ -70,25 +70,26 @@ export async function startPreviewCopies(
 }
 
 /**
+ * The address the web export is built for, before each copy gets its own board's. One fixed
+ * address keeps the bundler's cache, which the app's config keys, warm from one run to the next:
+ * a new address each time means transforming every module again. Port 65535 is no prefix of
+ * another address.
+ */
+const EXPORT_BOARD_URL = 'http://127.0.0.1:65535';
+
+/**
  * Starts a stand-in board for each target, each serving its own copy of one web export of the
  * app, each copy naming its own board's exact address, so the app's web-service calls stay on the
- * page's own origin. The first board comes before the export, which names its address; the other
- * copies have it replaced by their board's.
+ * page's own origin.
  */
 export async function startPreviews(
   targets: readonly PreviewTarget[],
   options: WebExportOptions = {},
 ): Promise<RunningBoard[]> {
-  const [first, ...others] = targets;
-  const board = await startBoard({ port: first.port, staticDir: first.outputDir });
-  try {
-    await exportWeb(board.url, first.outputDir, options);
-    await assertExportUses(board.url, first.outputDir);
-    return [board, ...(await startPreviewCopies(first.outputDir, board.url, others))];
-  } catch (error) {
-    await board.close();
-    throw error;
-  }
+  const exportDir = `${targets[0].outputDir}-export`;
+  await exportWeb(EXPORT_BOARD_URL, exportDir, options);
+  await assertExportUses(EXPORT_BOARD_URL, exportDir);
+  return startPreviewCopies(exportDir, EXPORT_BOARD_URL, targets);
 }
 
 /** One board serving the app's web export from `outputDir` (see startPreviews). */
