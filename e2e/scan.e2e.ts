@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { SCAN_APPLICATIONS, SEEDED_MEMBERS, SEEDED_TAGS, UNREGISTERED_TAG } from '../board/seed';
 import type { AppLocale } from '../src/core/i18n/translationTable';
+import { PREVIEW_TEXTS } from '../src/platform/web/previewTexts';
 import {
   animationsDone,
   appText,
@@ -12,7 +13,6 @@ import {
   dialogInFront,
   signInAs,
 } from './app';
-import { PREVIEW_TEXTS } from '../src/platform/web/previewTexts';
 import { openApp, screenshot, test } from './harness';
 
 const MEMBER = SEEDED_MEMBERS.verified;
