@@ -172,6 +172,24 @@ module.exports = {
       },
     },
     {
+      name: 'feature-test-support-stays-home',
+      severity: 'error',
+      comment:
+        "A feature's own test helpers serve its own tests; what tests of several folders use " +
+        'lives in src/testing.',
+      from: { path: '^(src/[^/]+|board|scripts|e2e)/' },
+      to: { path: `^src/(${FEATURES})/(|.*/)testing/`, pathNot: '^$1/' },
+    },
+    {
+      name: 'low-layer-tests-stay-low',
+      severity: 'error',
+      comment:
+        "The core's and the platform's tests and test support use nothing of the layers above " +
+        'them: a test there that needs a screen belongs beside that screen.',
+      from: { path: '^src/(core|platform)/' },
+      to: { path: '^src/(?!(core|platform)/)' },
+    },
+    {
       name: 'production-code-uses-no-test-support',
       severity: 'error',
       comment:

@@ -34,6 +34,10 @@ const PROBES: Record<string, string> = {
   // The stand-in board and a script taking a feature's internal file.
   'board/probe.ts': "export { scannedText } from '../src/scan/scannedText';\n",
   'scripts/probe.ts': "export { LOAD_MORE_WITHIN_PX } from '../src/push/notificationListModel';\n",
+  // Tests taking another feature's test helpers, or the test support of a layer above them.
+  'src/push/probe.test.ts': "export { openScreen } from '../account/testing/formScreens';\n",
+  'src/platform/probe.test.ts':
+    "export { renderOverlay } from '../ui/overlay/testing/overlayTestSupport';\n",
 };
 /** An entry that hands out another feature's internal file as if it were its own. */
 const REEXPORT_ENTRY = 'src/settings/index.ts';
@@ -108,6 +112,15 @@ it("refuses the board or a script taking a feature's internal file", () => {
   ]);
   expect(refusals('scripts/probe.ts')).toEqual([
     ['outside-code-uses-feature-entries', 'src/push/notificationListModel.ts'],
+  ]);
+});
+
+it("refuses a test taking another feature's test helpers or a higher layer's test support", () => {
+  expect(refusals('src/push/probe.test.ts')).toEqual([
+    ['feature-test-support-stays-home', 'src/account/testing/formScreens.ts'],
+  ]);
+  expect(refusals('src/platform/probe.test.ts')).toEqual([
+    ['low-layer-tests-stay-low', 'src/ui/overlay/testing/overlayTestSupport.tsx'],
   ]);
 });
 

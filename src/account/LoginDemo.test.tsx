@@ -4,7 +4,7 @@ import { SEEDED_MEMBERS } from '../../board/seed';
 import { navigatorKey } from '../navigation/routes';
 import { stackRoutes } from './testing/formScreens';
 import { currentRoute, openLogin, reachShell } from './testing/loginScreen';
-import { formsSentTo, boardForEachTest } from './testing/standInBoard';
+import { formsSentTo, boardForEachTest } from '../testing/standInBoard';
 
 const { verified, unverified, nameless, locked } = SEEDED_MEMBERS;
 const board = boardForEachTest();

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { startCannedBoard } from './testing/cannedBoard';
+import { startCannedBoard } from '../testing/cannedBoard';
 import { currentRoute } from './testing/loginScreen';
 import { LABELS, NEW_MEMBER, openRegistration } from './testing/registrationScreen';
-import { boardForEachTest } from './testing/standInBoard';
+import { boardForEachTest } from '../testing/standInBoard';
 
 const board = boardForEachTest();
 

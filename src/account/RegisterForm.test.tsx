@@ -3,8 +3,8 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { createTestServices, renderApp } from '../testing/appHarness';
 import { currentRoute } from './testing/loginScreen';
 import { LABELS, NEW_MEMBER, openRegistration } from './testing/registrationScreen';
-import { sessionValues } from './testing/records';
-import { formsSentTo, boardForEachTest } from './testing/standInBoard';
+import { sessionValues } from '../testing/records';
+import { formsSentTo, boardForEachTest } from '../testing/standInBoard';
 
 const board = boardForEachTest();
 

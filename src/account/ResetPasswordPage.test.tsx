@@ -2,9 +2,9 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { SEEDED_MEMBERS } from '../../board/seed';
 import { createTestServices, renderApp } from '../testing/appHarness';
-import { startCannedBoard } from './testing/cannedBoard';
-import { toastLines } from './testing/records';
-import { formsSentTo, boardForEachTest } from './testing/standInBoard';
+import { startCannedBoard } from '../testing/cannedBoard';
+import { toastLines } from '../testing/records';
+import { formsSentTo, boardForEachTest } from '../testing/standInBoard';
 
 const { verified } = SEEDED_MEMBERS;
 const board = boardForEachTest();

@@ -6,9 +6,9 @@ import type { RecordingServer } from '../core/testing/recordingServer';
 import { createTestServices } from '../testing/appHarness';
 import { LOGIN_TEXTS } from '../core/i18n/fixedTexts';
 import { createLoginFlow, type LoginPort, type VerifyDialogClose } from './loginFlow';
-import { startCannedBoard, type CannedReplies } from './testing/cannedBoard';
-import { sessionValues, toastLines } from './testing/records';
-import { formsSentTo, boardForEachTest } from './testing/standInBoard';
+import { startCannedBoard, type CannedReplies } from '../testing/cannedBoard';
+import { sessionValues, toastLines } from '../testing/records';
+import { formsSentTo, boardForEachTest } from '../testing/standInBoard';
 
 const { verified, unverified, nameless, locked } = SEEDED_MEMBERS;
 const board = boardForEachTest();

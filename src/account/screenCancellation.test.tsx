@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { SEEDED_MEMBERS } from '../../board/seed';
 import type { FetchFunction } from '../core/http';
 import { FORMS, IC_LABEL, NO_ANSWER_TOAST, openScreen, stackRoutes } from './testing/formScreens';
-import { boardForEachTest, formsSentTo } from './testing/standInBoard';
+import { boardForEachTest, formsSentTo } from '../testing/standInBoard';
 
 const { verified } = SEEDED_MEMBERS;
 const board = boardForEachTest();

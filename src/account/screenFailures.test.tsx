@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { Fault } from '../../board/faults';
 import { SEEDED_MEMBERS } from '../../board/seed';
 import { FORMS, IC_LABEL, openScreen } from './testing/formScreens';
-import { boardForEachTest } from './testing/standInBoard';
+import { boardForEachTest } from '../testing/standInBoard';
 
 const { verified } = SEEDED_MEMBERS;
 const board = boardForEachTest();

@@ -4,7 +4,7 @@ import type { Fault } from '../../board/faults';
 import { SCAN_APPLICATIONS, SEEDED_TAGS } from '../../board/seed';
 import { boardForEachTest } from '../../board/testSupport';
 import type { ServiceName } from '../core/catalogue';
-import { openEditDialog, openProfile, signedInShell } from '../profile/testing/profileScreens';
+import { openEditDialog, openProfile, signedInShell } from '../testing/profileScreens';
 import {
   MEMBER,
   chooseRow,
@@ -13,10 +13,10 @@ import {
   renderShell,
   signIn,
   storeSession,
-} from '../shell/testing/shellTestSupport';
+} from '../testing/shell';
 import { createTestServices, renderApp, type TestServices } from '../testing/appHarness';
 import { NfcListPage } from '../webPages/pages';
-import { showPage } from '../webPages/testing/showPage';
+import { showPage } from '../testing/showPage';
 
 /**
  * Every screen that shows fields of a board's reply, with one field of that reply null, a number,

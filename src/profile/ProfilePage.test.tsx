@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
-import { startCannedBoard } from '../account/testing/cannedBoard';
-import { MEMBER } from '../shell/testing/shellTestSupport';
-import { openProfile, signedInShell } from './testing/profileScreens';
+import { startCannedBoard } from '../testing/cannedBoard';
+import { MEMBER } from '../testing/shell';
+import { openProfile, signedInShell } from '../testing/profileScreens';
 
 const board = boardForEachTest();
 

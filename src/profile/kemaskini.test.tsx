@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AMBER_AVATAR_PNG } from '../../board/images';
 import { boardForEachTest } from '../../board/testSupport';
-import { startCannedBoard } from '../account/testing/cannedBoard';
-import { toastLines } from '../account/testing/records';
-import { formsSentTo } from '../account/testing/standInBoard';
+import { startCannedBoard } from '../testing/cannedBoard';
+import { toastLines } from '../testing/records';
+import { formsSentTo } from '../testing/standInBoard';
 import type { JsonValue } from '../core/json';
 import type { PickOutcome } from '../platform/types';
-import { MEMBER, chooseRow, openMenu } from '../shell/testing/shellTestSupport';
-import { openEditDialog, signedInShell } from './testing/profileScreens';
+import { MEMBER, chooseRow, openMenu } from '../testing/shell';
+import { openEditDialog, signedInShell } from '../testing/profileScreens';
 
 const board = boardForEachTest();
 

@@ -12,7 +12,7 @@ import {
   renderShell,
   signIn,
   storeSession,
-} from '../shell/testing/shellTestSupport';
+} from '../testing/shell';
 
 const board = boardForEachTest();
 const MEMBER = SEEDED_MEMBERS.verified;

@@ -2,13 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
 import { renderApp } from '../testing/appHarness';
-import {
-  createShellServices,
-  currentRoute,
-  openMenu,
-  renderShell,
-  signIn,
-} from '../shell/testing/shellTestSupport';
+import { createShellServices, currentRoute, openMenu, renderShell, signIn } from '../testing/shell';
 
 const board = boardForEachTest();
 

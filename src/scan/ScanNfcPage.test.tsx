@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SCAN_APPLICATIONS, SEEDED_TAGS, UNREGISTERED_TAG } from '../../board/seed';
 import { boardForEachTest } from '../../board/testSupport';
 import type { NfcTag } from '../platform/types';
-import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
+import { MEMBER, signIn } from '../testing/shell';
 import { createTestServices, type TestServices } from '../testing/appHarness';
 import { NfcListPage } from '../webPages';
-import { showPage } from '../webPages/testing/showPage';
+import { showPage } from '../testing/showPage';
 import { NFC_SESSION } from './nfcScan';
 
 const board = boardForEachTest();

@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 
 import { SCAN_APPLICATIONS } from '../../board/seed';
 import { boardForEachTest } from '../../board/testSupport';
-import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
+import { MEMBER, signIn } from '../testing/shell';
 import { createTestServices, type TestServices } from '../testing/appHarness';
 import { useAppOverlay, type AppOverlay } from '../ui/overlay/OverlayLayer';
 import { QrListPage } from '../webPages';
-import { showPage } from '../webPages/testing/showPage';
+import { showPage } from '../testing/showPage';
 import { QrLinkPage } from './QrLinkPage';
 
 const board = boardForEachTest();

@@ -15,7 +15,7 @@ import type {
  * code not again within 2 s, without pictures, torch off; it starts with its preview and follows
  * the app to and from the background.
  */
-export const SCAN_CAMERA: CameraScannerSettings = {
+const SCAN_CAMERA: CameraScannerSettings = {
   facing: 'back',
   formats: [],
   detectionTimeoutMs: 250,

@@ -4,13 +4,7 @@ import { boardForEachTest } from '../../board/testSupport';
 import { LOCALE_PREFERENCE_KEY } from '../core/i18n/locale';
 import type { AppLocale } from '../core/i18n/translationTable';
 import { initLocalization } from '../i18n/localization';
-import {
-  chooseRow,
-  createShellServices,
-  openMenu,
-  renderShell,
-  signIn,
-} from '../shell/testing/shellTestSupport';
+import { chooseRow, createShellServices, openMenu, renderShell, signIn } from '../testing/shell';
 
 const board = boardForEachTest();
 

@@ -4,7 +4,7 @@ import { getI18n } from 'react-i18next';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
-import { formsSentTo } from '../account/testing/standInBoard';
+import { formsSentTo } from '../testing/standInBoard';
 import { navigatorKey, replaceStack } from '../navigation/routes';
 import { renderApp } from '../testing/appHarness';
 import {
@@ -15,7 +15,7 @@ import {
   openMenu,
   renderShell,
   signIn,
-} from './testing/shellTestSupport';
+} from '../testing/shell';
 
 const board = boardForEachTest();
 

@@ -12,7 +12,7 @@ import {
   renderShell,
   signIn,
   storeSession,
-} from './testing/shellTestSupport';
+} from '../testing/shell';
 
 const board = boardForEachTest();
 

@@ -10,7 +10,7 @@ import {
   currentRoute,
   signIn,
   storeSession,
-} from './testing/shellTestSupport';
+} from '../testing/shell';
 import { decodeTokenCheckReply } from '../core/replies';
 import { tokenRevoked } from './tokenCheck';
 

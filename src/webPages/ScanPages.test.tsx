@@ -4,11 +4,11 @@ import { boardForEachTest } from '../../board/testSupport';
 import { setLogSink } from '../core/log';
 import { UNREGISTERED_TAG } from '../../board/seed';
 import type { FakeWebView } from '../platform/fake/webView';
-import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
+import { MEMBER, signIn } from '../testing/shell';
 import { createTestServices, type TestServices } from '../testing/appHarness';
 import { downloadCallback } from './downloads';
 import { HomePage, NfcListPage, QrListPage, SecondPage, SupportPage } from './pages';
-import { showPage, tap } from './testing/showPage';
+import { showPage, tap } from '../testing/showPage';
 
 const board = boardForEachTest();
 

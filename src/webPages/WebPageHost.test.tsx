@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 
 import { boardForEachTest } from '../../board/testSupport';
 import type { FakeWebView } from '../platform/fake/webView';
-import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
+import { MEMBER, signIn } from '../testing/shell';
 import { createTestServices, type TestServices } from '../testing/appHarness';
 import { AppHomePage, HomePage, SupportPage } from './pages';
-import { showPage, tap } from './testing/showPage';
+import { showPage, tap } from '../testing/showPage';
 import { IGNORED_VERSION_KEY } from './UpdatePrompt';
 
 const board = boardForEachTest();

@@ -1,5 +1,5 @@
 import { boardForEachTest } from '../../board/testSupport';
-import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
+import { MEMBER, signIn } from '../testing/shell';
 import { createTestServices } from '../testing/appHarness';
 import { buildWelfareLink, supportPageUrl } from './pageAddresses';
 

@@ -3,9 +3,9 @@ import { act, screen, within } from '@testing-library/react-native';
 import { boardForEachTest } from '../../board/testSupport';
 import { UNREGISTERED_TAG } from '../../board/seed';
 import type { DevicePermission } from '../platform/types';
-import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
+import { MEMBER, signIn } from '../testing/shell';
 import { createTestServices, type TestServices } from '../testing/appHarness';
-import { showPage, tap } from './testing/showPage';
+import { showPage, tap } from '../testing/showPage';
 import { PAGE_VARIANTS, type PageInputs, type PageName } from './variants';
 import { WebPageHost } from './WebPageHost';
 

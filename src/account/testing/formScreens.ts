@@ -5,7 +5,7 @@ import { createBoardServices, type ServiceName } from '../../core/catalogue';
 import type { FetchFunction, TransferLimits } from '../../core/http';
 import { navigatorKey, type RootRoute } from '../../navigation/routes';
 import { createTestServices, renderApp } from '../../testing/appHarness';
-import { toastLines } from './records';
+import { toastLines } from '../../testing/records';
 
 const { verified } = SEEDED_MEMBERS;
 

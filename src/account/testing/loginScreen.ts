@@ -2,7 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../navigation/routes';
 import { createTestServices, renderApp } from '../../testing/appHarness';
-import { sessionValues, toastLines } from './records';
+import { sessionValues, toastLines } from '../../testing/records';
 
 /** The login screen on the board at `boardUrl`, in `locale`, with the member's ways to sign in. */
 export async function openLogin(boardUrl: string, locale: 'en' | 'ms' = 'en') {

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { createTestServices, renderApp } from '../../testing/appHarness';
-import { toastLines } from './records';
+import { toastLines } from '../../testing/records';
 
 export const LABELS = {
   icNumber: "Identity Card No. (IC No. Without '-')",

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { Fault } from '../../../board/faults';
 import { SEEDED_MEMBERS } from '../../../board/seed';
 import { FORMS, IC_LABEL, NO_ANSWER_TOAST, openScreen, stackRoutes } from './formScreens';
-import { boardForEachTest, formsSentTo } from './standInBoard';
+import { boardForEachTest, formsSentTo } from '../../testing/standInBoard';
 
 const { verified } = SEEDED_MEMBERS;
 

@@ -1,6 +1,16 @@
-import { SCAN_CAMERA as SETTINGS } from '../../scan/useCameraScanner';
 import type { BarcodeDetection, CameraScannerSettings, CameraScannerState } from '../types';
 import { ScannerController } from './scannerController';
+
+/** The QR scan screen's settings, which the tests vary one at a time. */
+const SETTINGS: CameraScannerSettings = {
+  facing: 'back',
+  formats: [],
+  detectionTimeoutMs: 250,
+  sameCodeIntervalMs: 2000,
+  returnImage: false,
+  torchOnAtStart: false,
+  autoStart: true,
+};
 
 function scanner(settings: Partial<CameraScannerSettings> = {}) {
   const controller = new ScannerController({ ...SETTINGS, ...settings });

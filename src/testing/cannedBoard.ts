@@ -1,8 +1,8 @@
-import { wrapReply } from '../../../board/wire';
-import { SERVICE_CATALOGUE, type ServiceName } from '../../core/catalogue';
-import type { JsonValue } from '../../core/json';
-import { previewServiceSettings } from '../../core/settings';
-import { startRecordingServer, type RecordingServer } from '../../core/testing/recordingServer';
+import { wrapReply } from '../../board/wire';
+import { SERVICE_CATALOGUE, type ServiceName } from '../core/catalogue';
+import type { JsonValue } from '../core/json';
+import { previewServiceSettings } from '../core/settings';
+import { startRecordingServer, type RecordingServer } from '../core/testing/recordingServer';
 
 export type CannedReplies = Partial<Record<ServiceName, JsonValue>>;
 

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { AppServicesProvider } from '../../services/AppServices';
-import { LOCALE_PREFERENCE_KEY } from '../../core/i18n/locale';
-import type { AppLocale } from '../../core/i18n/translationTable';
-import type { FakeWebView } from '../../platform/fake/webView';
-import type { TestServices } from '../../testing/appHarness';
-import { initLocalization } from '../../i18n/localization';
-import { OverlayLayer } from '../../ui/overlay/OverlayLayer';
+import { AppServicesProvider } from '../services/AppServices';
+import { LOCALE_PREFERENCE_KEY } from '../core/i18n/locale';
+import type { AppLocale } from '../core/i18n/translationTable';
+import type { FakeWebView } from '../platform/fake/webView';
+import type { TestServices } from './appHarness';
+import { initLocalization } from '../i18n/localization';
+import { OverlayLayer } from '../ui/overlay/OverlayLayer';
 
 /**
  * Renders a web page (in English unless told) over the app's overlay, as the root draws it, and

@@ -2,10 +2,10 @@ import { act, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppModal } from '../../ui/overlay/AppModal';
-import { useWindowInFront } from '../../ui/overlay/OverlayLayer';
-import { renderOverlay } from '../../ui/overlay/testing/overlayTestSupport';
-import { NativeOverlayWindow } from './overlayWindow';
+import { AppModal } from './AppModal';
+import { useWindowInFront } from './OverlayLayer';
+import { renderOverlay } from './testing/overlayTestSupport';
+import { NativeOverlayWindow } from '../../platform/native/overlayWindow';
 
 const modal = () => screen.queryByTestId('overlay-modal');
 const drawnInModal = () => within(screen.getByTestId('overlay-modal')).getAllByText(/./);

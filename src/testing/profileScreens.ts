@@ -1,13 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { RunningBoard } from '../../../board/server';
-import {
-  createShellServices,
-  openMenu,
-  renderShell,
-  signIn,
-  type SessionValues,
-} from '../../shell/testing/shellTestSupport';
+import type { RunningBoard } from '../../board/server';
+import { createShellServices, openMenu, renderShell, signIn, type SessionValues } from './shell';
 
 /** A signed-in shell on `boardUrl` (the stand-in board unless a canned one is given). */
 export async function signedInShell(

@@ -1,7 +1,7 @@
-import type { RunningBoard } from '../../../board/server';
-import { SERVICE_CATALOGUE, type ServiceName } from '../../core/catalogue';
+import type { RunningBoard } from '../../board/server';
+import { SERVICE_CATALOGUE, type ServiceName } from '../core/catalogue';
 
-export { boardForEachTest } from '../../../board/testSupport';
+export { boardForEachTest } from '../../board/testSupport';
 
 /** The form fields of every request the board received for a service, oldest first. */
 export function formsSentTo(board: RunningBoard, service: ServiceName): Record<string, string>[] {

@@ -1,4 +1,4 @@
-import type { FakePlatform } from '../../platform/fake';
+import type { FakePlatform } from '../platform/fake';
 
 /** The toasts shown so far, each as "length: text". */
 export const toastLines = (platform: FakePlatform) =>

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RunningBoard } from '../../../board/server';
-import { SEEDED_MEMBERS, type SeededMember } from '../../../board/seed';
-import type { BoardServices } from '../../core/catalogue';
-import type { SessionKey } from '../../core/session/sessionKeys';
-import type { AppLocale } from '../../core/i18n/translationTable';
-import { navigatorKey } from '../../navigation/routes';
-import { createTestServices, renderApp, type TestServices } from '../../testing/appHarness';
+import type { RunningBoard } from '../../board/server';
+import { SEEDED_MEMBERS, type SeededMember } from '../../board/seed';
+import type { BoardServices } from '../core/catalogue';
+import type { SessionKey } from '../core/session/sessionKeys';
+import type { AppLocale } from '../core/i18n/translationTable';
+import { navigatorKey } from '../navigation/routes';
+import { createTestServices, renderApp, type TestServices } from './appHarness';
 
 export const MEMBER: SeededMember = SEEDED_MEMBERS.verified;
 export const PUSH_TOKEN = 'push-token-of-this-phone';
