@@ -1,15 +1,12 @@
 import type { BarcodeDetection, CameraScannerSettings, CameraScannerState } from '../types';
 import { ScannerController } from './scannerController';
 
-/** The QR scan screen's settings, which the tests vary one at a time. */
+/** The QR scan screen's timing (one detection each 250 ms, the same code not within 2 s). */
 const SETTINGS: CameraScannerSettings = {
-  facing: 'back',
-  formats: [],
   detectionTimeoutMs: 250,
   sameCodeIntervalMs: 2000,
-  returnImage: false,
-  torchOnAtStart: false,
-  autoStart: true,
+  ...{ facing: 'back', formats: [], autoStart: true },
+  ...{ returnImage: false, torchOnAtStart: false },
 };
 
 function scanner(settings: Partial<CameraScannerSettings> = {}) {
