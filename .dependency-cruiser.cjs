@@ -88,17 +88,10 @@ module.exports = {
       name: 'core-imports-only-core',
       severity: 'error',
       comment:
-        'src/core is the bottom layer: no platform adapter, feature, UI or app module; of the ' +
-        'platform only the facilities without React types.',
+        'src/core is the bottom layer: it owns the interfaces it needs of the phone ' +
+        '(src/core/ports.ts), which the platform implements, and imports nothing above it.',
       from: { path: '^src/core/', pathNot: TEST_CODE },
-      to: { path: '^src/', pathNot: '^src/core/|^src/platform/plainFacilities\\.ts$' },
-    },
-    {
-      name: 'plain-facilities-import-nothing',
-      severity: 'error',
-      comment: 'src/core imports these interfaces, so they stay plain TypeScript on their own.',
-      from: { path: '^src/platform/plainFacilities\\.ts$' },
-      to: {},
+      to: { path: '^src/', pathNot: '^src/core/' },
     },
     {
       name: 'platform-imports-only-core',

@@ -31,6 +31,9 @@ const PROBES: Record<string, string> = {
   'src/wallet/index.ts': "export { WalletPage } from './WalletPage';\n",
   // A file that imports something but that nothing in the app reaches.
   'src/core/leftOver.ts': "import { log } from './log';\nexport const leftOver = log;\n",
+  // The core taking a platform interface in place of owning the one it needs.
+  'src/core/toastProbe.ts':
+    "import type { Toaster } from '../platform/plainFacilities';\nexport type Probe = Toaster;\n",
   // The stand-in board and a script taking a feature's internal file.
   'board/probe.ts': "export { scannedText } from '../src/scan/scannedText';\n",
   'scripts/probe.ts': "export { LOAD_MORE_WITHIN_PX } from '../src/push/notificationListModel';\n",
@@ -104,6 +107,12 @@ it('refuses a file the app cannot reach, though it imports something', () => {
   expect(refusals('src/core/leftOver.ts')).toEqual([
     ['no-unreachable-module', 'src/core/leftOver.ts'],
   ]);
+});
+
+it('refuses the core importing a platform interface', () => {
+  expect(refusals('src/core/toastProbe.ts')).toEqual(
+    expect.arrayContaining([['core-imports-only-core', 'src/platform/plainFacilities.ts']]),
+  );
 });
 
 it("refuses the board or a script taking a feature's internal file", () => {

@@ -1,4 +1,4 @@
-import type { Messaging, Preferences } from '../platform/plainFacilities';
+import type { Preferences, PushTokenHolder } from './ports';
 
 /**
  * A push token whose deletion failed at logout (the messaging service could not be reached) is
@@ -18,7 +18,7 @@ export function rememberPendingTokenDeletion(preferences: Preferences): Promise<
  */
 export async function deleteTokenLeftByLogout(
   preferences: Preferences,
-  messaging: Pick<Messaging, 'deleteToken'>,
+  messaging: PushTokenHolder,
 ): Promise<boolean> {
   if ((await preferences.getItem(PENDING_KEY)) !== 'true') return false;
   await messaging.deleteToken();

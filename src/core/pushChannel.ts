@@ -1,4 +1,4 @@
-import type { NotificationChannel } from '../platform/plainFacilities';
+import type { NotificationChannel } from './ports';
 
 /** The app's one notification channel. */
 export const channel: NotificationChannel = {

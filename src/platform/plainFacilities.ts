@@ -1,8 +1,13 @@
+import type { NotificationChannel, PushTokenHolder } from '../core/ports';
+
 /**
  * The platform facilities that need no React type: storage, locale, package, toasts, logging,
- * downloads, Firebase, notifications and messaging. Plain TypeScript (src/core) may use these;
- * `./types` adds the facilities drawn as components and the whole `Platform`.
+ * downloads, Firebase, notifications and messaging; those the core needs are its own
+ * (`src/core/ports.ts`). `./types` adds the facilities drawn as components and the whole
+ * `Platform`.
  */
+
+export type { NotificationChannel, Preferences } from '../core/ports';
 
 /** Encrypted key-value store. An undecryptable value fails with an `UndecryptableValueError`. */
 export interface SecureStore {
@@ -11,12 +16,6 @@ export interface SecureStore {
   deleteItem(key: string): Promise<void>;
   /** Deletes every key the app stores (the store itself cannot list its keys). */
   deleteAll(): Promise<void>;
-}
-
-/** Plain, unencrypted preferences (saved language, last scan application choice). */
-export interface Preferences {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
 }
 
 export interface DeviceLocale {
@@ -86,21 +85,6 @@ export interface FirebaseCore {
   initializeApp(): Promise<void>;
 }
 
-export interface NotificationChannel {
-  id: string;
-  name: string;
-  description: string | null;
-  groupId: string | null;
-  importance: number;
-  playSound: boolean;
-  enableVibration: boolean;
-  enableLights: boolean;
-  ledColor: string | null;
-  showBadge: boolean;
-  audioUsage: number;
-  channelAction: number;
-}
-
 /** A notification the app shows itself, for a push message that arrived while it is in front. */
 export interface LocalNotification {
   /** Notifications with the same id replace one another. */
@@ -160,7 +144,7 @@ export type NotificationPermissionStatus =
 /** Stops a listener. */
 export type Unsubscribe = () => void;
 
-export interface Messaging {
+export interface Messaging extends PushTokenHolder {
   setForegroundPresentationOptions(options: {
     alert: boolean;
     badge: boolean;
@@ -179,6 +163,4 @@ export interface Messaging {
   onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
   /** The message whose system notification launched the app, or null. */
   getInitialNotification(): Promise<PushMessage | null>;
-  /** Deletes this device's registration token, so no more pushes arrive for it. */
-  deleteToken(): Promise<void>;
 }
