@@ -1,5 +1,4 @@
 import type { TranslationKey } from '../core/i18n/translationTable';
-import type { ServiceSettings } from '../core/settings';
 
 /** The shell's pages by index; 5 is not used. */
 export const PAGE = {
@@ -40,19 +39,3 @@ export const DIALOG_TITLE_KEYS = {
 } as const satisfies Record<number, TranslationKey>;
 
 export type DialogKind = keyof typeof DIALOG_TITLE_KEYS;
-
-/** The feed page (page 0). Values are inserted as they are, without escaping. */
-export function homePageUrl(settings: ServiceSettings, userid: string): string {
-  return (
-    `${settings.webServiceHost}/mybelvaro.web/html/android/feed.html?userid=${userid}` +
-    `&tokenid=${settings.serviceToken}&ikrar=&updated=1&ver=3`
-  );
-}
-
-/** The application list page (page 1). Values are inserted as they are, without escaping. */
-export function applicationsPageUrl(settings: ServiceSettings, userid: string): string {
-  return (
-    `${settings.webServiceHost}/mybelvaro.web/html/android/appsList.html?userid=${userid}` +
-    `&tokenid=${settings.serviceToken}&updated=1`
-  );
-}

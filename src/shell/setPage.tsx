@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { applicationsPageUrl, feedPageUrl } from '../core/pageAddresses';
 import type { ServiceSettings } from '../core/settings';
 import { NotificationList } from '../push';
 import { ProfilePage } from '../profile';
 import { SettingsPage } from '../settings';
 import { colors } from '../ui/theme';
 import { AppHomePage, HomePage } from '../webPages';
-import { PAGE, applicationsPageUrl, homePageUrl, type PageIndex } from './pages';
+import { PAGE, type PageIndex } from './pages';
 
 /** A page whose screen is still to come: it fills the page area and shows nothing. */
 function EmptyPage({ name }: { name: string }) {
@@ -18,7 +19,7 @@ function EmptyPage({ name }: { name: string }) {
 export function setPage(index: PageIndex, userid: string, settings: ServiceSettings): ReactElement {
   switch (index) {
     case PAGE.home:
-      return <HomePage pageUrl={homePageUrl(settings, userid)} />;
+      return <HomePage pageUrl={feedPageUrl(settings, userid)} />;
     case PAGE.applications:
       return <AppHomePage pageUrl={applicationsPageUrl(settings, userid)} />;
     case PAGE.notifications:

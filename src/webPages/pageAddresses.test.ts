@@ -1,21 +1,9 @@
 import { boardForEachTest } from '../../board/testSupport';
 import { MEMBER, signIn } from '../testing/shell';
 import { createTestServices } from '../testing/appHarness';
-import { buildWelfareLink, supportPageUrl } from './pageAddresses';
+import { buildWelfareLink } from './pageAddresses';
 
 const board = boardForEachTest();
-
-describe('support page addresses', () => {
-  it.each([
-    ['hubungi_kami', '/hubungi-kami/'],
-    ['dasarPrivasi', '/mybelvaro.web/html/android/privacy-policy.html'],
-    ['anything else', '/mybelvaro.web/html/android/privacy-policy.html'],
-  ])('%s', (kind, path) => {
-    expect(supportPageUrl(kind, createTestServices(board().url).settings)).toBe(
-      `${board().url}${path}`,
-    );
-  });
-});
 
 describe('the welfare link', () => {
   it('carries the portal codes unescaped, in the order bpid, bpdesc, bpcontact, bpemail', async () => {

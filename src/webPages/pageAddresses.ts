@@ -1,16 +1,8 @@
 import type { BoardServices } from '../core/catalogue';
+import { welfareLinkUrl } from '../core/pageAddresses';
 import type { MemberDetailsReply } from '../core/replies';
 import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 import type { ServiceSettings } from '../core/settings';
-
-/** Which support page: "hubungi_kami" is the contact page; any other value the privacy policy. */
-export type SupportPageKind = 'dasarPrivasi' | 'hubungi_kami' | (string & {});
-
-/** The privacy-policy or contact page; neither carries a query. */
-export function supportPageUrl(kind: SupportPageKind, settings: ServiceSettings): string {
-  if (kind === 'hubungi_kami') return `${settings.publicSiteHost}/hubungi-kami/`;
-  return `${settings.webServiceHost}/mybelvaro.web/html/android/privacy-policy.html`;
-}
 
 interface MemberContact {
   name: string;
@@ -41,10 +33,7 @@ export function required(name: string, value: string | null): string {
   return value;
 }
 
-/**
- * The welfare portal's link for the member: the member's details, encoded by the portal's service,
- * in the query in the order id, name, contact, e-mail, inserted without escaping.
- */
+/** The welfare portal's link for the member, with the member's details the portal's service encoded. */
 export async function buildWelfareLink(
   { board, settings, session }: WelfareLinkSources,
   signal?: AbortSignal,
@@ -63,8 +52,5 @@ export async function buildWelfareLink(
     },
     { signal },
   );
-  return (
-    `https://${settings.welfareHost}/index.html?bpid=${codes.bpid}&bpdesc=${codes.bpdesc}` +
-    `&bpcontact=${codes.bpcontact}&bpemail=${codes.bpemail}`
-  );
+  return welfareLinkUrl(settings, codes);
 }

@@ -1,4 +1,4 @@
-import type { SupportPageKind } from './pageAddresses';
+import type { SupportPageKind } from '../core/pageAddresses';
 import { APP_HOME, HOME, NFC_LIST, QR_LIST, SECOND_PAGE, SUPPORT } from './variants';
 import { WebPageHost } from './WebPageHost';
 

@@ -10,7 +10,7 @@ import {
   schemeRule,
   type NavigationRule,
 } from './navigationRules';
-import { supportPageUrl, type SupportPageKind } from './pageAddresses';
+import { supportPageUrl, type SupportPageKind } from '../core/pageAddresses';
 import { getUsrNFCUrl, nfcListUrl, qrCodePageUrl, qrListUrl } from './scanPageAddresses';
 
 /** The input of a page shown on the address its creator built. */
