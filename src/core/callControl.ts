@@ -15,6 +15,12 @@ export interface TransferLimits {
   overallMs: number;
   /** Largest reply body the app reads. */
   maxBodyBytes: number;
+  /**
+   * The slowest upload that still counts as working. A request body is sent before its reply's
+   * head can come, and no runtime tells how far it has got, so the connect, overall and the call's
+   * own limit each wait the body's size over this rate longer.
+   */
+  slowestUploadBytesPerSecond: number;
 }
 
 export const DEFAULT_TRANSFER_LIMITS: TransferLimits = {
@@ -22,13 +28,27 @@ export const DEFAULT_TRANSFER_LIMITS: TransferLimits = {
   idleMs: 60_000,
   overallMs: 120_000,
   maxBodyBytes: 1_048_576,
+  // 256 kbit/s: a weak mobile uplink.
+  slowestUploadBytesPerSecond: 32_768,
 };
 
-/** What of a request its control needs: whom to name, its own limit and its caller's signal. */
+/**
+ * The time a body of this size takes at the slowest working upload rate, in whole seconds: a
+ * request of a few fields keeps its limits as they are.
+ */
+function uploadAllowanceMs(bodyBytes: number, limits: TransferLimits): number {
+  return Math.floor(bodyBytes / limits.slowestUploadBytesPerSecond) * 1000;
+}
+
+/**
+ * What of a request its control needs: whom to name, its own limit, its caller's signal and the
+ * size of the body it sends.
+ */
 interface ControlledRequest {
   service: string;
   timeLimitMs?: number;
   signal?: AbortSignal;
+  bodyBytes: number;
 }
 
 /** The controls of one call under way: its connection, its timers and what ends it early. */
@@ -43,8 +63,17 @@ export interface CallControl {
   finish(failed: boolean): void;
 }
 
+/**
+ * Starts the watches of one call. The time its body takes to send is added to every limit that
+ * runs while it is sent; the idle limit starts with the reply, once the body is all sent.
+ */
 export function startCall(request: ControlledRequest, limits: TransferLimits): CallControl {
-  const { service, timeLimitMs, signal: callerSignal } = request;
+  const { service, signal: callerSignal } = request;
+  const allowanceMs = uploadAllowanceMs(request.bodyBytes, limits);
+  const connectMs = limits.connectMs + allowanceMs;
+  const overallMs = limits.overallMs + allowanceMs;
+  const timeLimitMs =
+    request.timeLimitMs === undefined ? undefined : request.timeLimitMs + allowanceMs;
   const connection = new AbortController();
   let rejectEnded: (error: Error) => void = () => {};
   const ended = new Promise<never>((_, reject) => {
@@ -59,12 +88,9 @@ export function startCall(request: ControlledRequest, limits: TransferLimits): C
   callerSignal?.addEventListener('abort', onCancel);
   // A catalogue time limit within the overall one ends the call first, as a time-out.
   const overallTimer =
-    timeLimitMs !== undefined && timeLimitMs <= limits.overallMs
+    timeLimitMs !== undefined && timeLimitMs <= overallMs
       ? setTimeout(() => end(new ServiceTimeoutError(service, timeLimitMs)), timeLimitMs)
-      : setTimeout(
-          () => end(new ServiceStalledError(service, 'overall', limits.overallMs)),
-          limits.overallMs,
-        );
+      : setTimeout(() => end(new ServiceStalledError(service, 'overall', overallMs)), overallMs);
   let stallTimer: ReturnType<typeof setTimeout> | undefined;
 
   return {
@@ -73,7 +99,7 @@ export function startCall(request: ControlledRequest, limits: TransferLimits): C
     watch(limit) {
       clearTimeout(stallTimer);
       if (finished) return;
-      const limitMs = limit === 'connect' ? limits.connectMs : limits.idleMs;
+      const limitMs = limit === 'connect' ? connectMs : limits.idleMs;
       stallTimer = setTimeout(() => end(new ServiceStalledError(service, limit, limitMs)), limitMs);
     },
     finish(failed) {

@@ -218,12 +218,13 @@ describe('limits every call has', () => {
   const head = (res: ServerResponse, headers: Record<string, string | number> = {}) =>
     res.writeHead(200, { 'Content-Type': 'text/xml; charset=utf-8', ...headers }).flushHeaders();
 
-  it('uses 30 s to the head, 60 s between parts of the body, 120 s in all and 1 MiB of body by default', () => {
+  it('uses 30 s to the head, 60 s between parts of the body, 120 s in all, 1 MiB of body and uploads of 32 KiB/s by default', () => {
     expect(DEFAULT_TRANSFER_LIMITS).toEqual({
       connectMs: 30_000,
       idleMs: 60_000,
       overallMs: 120_000,
       maxBodyBytes: 1_048_576,
+      slowestUploadBytesPerSecond: 32_768,
     });
   });
 

@@ -62,15 +62,20 @@ const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 type PresentFields = ReturnType<typeof presentFields>;
 
-function requestInit(request: ServiceRequest, fields: PresentFields): RequestInit {
+/** The form body of a POST, all ASCII (so its length is its size in bytes); none for a GET. */
+function requestBody(request: ServiceRequest, fields: PresentFields): string | null {
+  return request.method === 'POST' ? encodeForm(fields) : null;
+}
+
+function requestInit(request: ServiceRequest, body: string | null): RequestInit {
   // The caller's identity travels in the fields only: no cookie or stored credential goes along.
   // A redirect fails the call where the runtime honours 'error' (Node, browsers).
   const init: RequestInit = { method: request.method, credentials: 'omit', redirect: 'error' };
-  if (request.method === 'POST') {
+  if (body !== null) {
     // A string body with the header set here: a URLSearchParams body would get a Content-Type of
     // the runtime's choosing.
     init.headers = { 'Content-Type': FORM_CONTENT_TYPE };
-    init.body = encodeForm(fields);
+    init.body = body;
   }
   return init;
 }
@@ -167,13 +172,14 @@ export async function sendServiceRequest(
   const fields = presentFields(request.service, request.fields);
   if (request.signal?.aborted) throw new ServiceCancelledError(request.service);
   const url = requestUrl(request, fields);
-  const init = requestInit(request, fields);
+  const body = requestBody(request, fields);
+  const init = requestInit(request, body);
   const limits = { ...DEFAULT_TRANSFER_LIMITS, ...transport.limits };
   const fetchFunction = transport.fetch ?? fetch;
 
   // The limits are kept here rather than left to the fetch implementation: not every one gives up
   // on a body still arriving when its signal aborts, and React Native's has no time-out at all.
-  const control = startCall(request, limits);
+  const control = startCall({ ...request, bodyBytes: body?.length ?? 0 }, limits);
   let failed = true;
   try {
     const text = await Promise.race([
