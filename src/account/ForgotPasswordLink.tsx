@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/palette';
 
 /** "Forgot Password?", aligned right: opens the forgotten-password screen on top. */
 export function ForgotPasswordLink() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   return (
@@ -19,7 +20,7 @@ export function ForgotPasswordLink() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   link: { alignSelf: 'flex-end', paddingVertical: 8 },
   text: { color: colors.primary, fontSize: 14 },
-});
+}));

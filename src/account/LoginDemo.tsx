@@ -1,14 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { FormScreen } from '../ui/form/FormScreen';
 import { Button } from '../ui/Button';
 import { TextField } from '../ui/form/TextField';
 import { SPLASH_LOGO } from '../ui/splashLogo';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/palette';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { useFadeIn } from './useFadeIn';
 import { useLoginAttempt } from './useLoginAttempt';
@@ -18,6 +18,7 @@ const FADE_IN_MS = 3000;
 
 /** The login screen: IC number and password, then the whole login chain. */
 export function LoginDemo() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const [icNumber, setIcNumber] = useState('');
@@ -84,7 +85,7 @@ export function LoginDemo() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   topStrip: {
     height: 0,
     backgroundColor: colors.white,
@@ -106,4 +107,4 @@ const styles = StyleSheet.create({
   },
   linkText: { color: colors.primary, fontSize: 14 },
   registerButton: { alignSelf: 'center', paddingVertical: 12, marginBottom: 4 },
-});
+}));

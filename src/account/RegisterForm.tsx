@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { usePlatform, useSettings } from '../services/AppServices';
 import { useScreenBoard } from '../services/useScreenBoard';
 import { FormScreen } from '../ui/form/FormScreen';
-import { formColors } from '../ui/form/palette';
+import { themedStyles, usePalette } from '../ui/palette';
 import { Button } from '../ui/Button';
-import { TextField } from '../ui/form/TextField';
+import { FormField } from '../ui/form/FormField';
 import { TickBox } from '../ui/form/TickBox';
 import { useCheckedForm, useToggle } from '../ui/form/useCheckedForm';
 import { handleUncaughtError } from '../core/errorReporting';
@@ -36,6 +36,8 @@ const EMPTY_FIELDS: RegistrationFields = {
 
 /** Registration of a new member; opened on top of the login screen. */
 export function RegisterForm() {
+  const styles = useStyles();
+  const colors = usePalette();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const board = useScreenBoard();
@@ -43,7 +45,8 @@ export function RegisterForm() {
   const { toaster, urlLauncher } = usePlatform();
   const showFailure = useFailureToast(toaster);
   const isMounted = useMounted();
-  const { fields, edit, errorText, passes } = useCheckedForm(EMPTY_FIELDS, checkRegistration);
+  const form = useCheckedForm(EMPTY_FIELDS, checkRegistration);
+  const { fields, passes } = form;
   const [agreed, setAgreed] = useState(false);
   const [passwordHidden, _toggle] = useToggle(true);
   const [retypeHidden, _toggle2] = useToggle(true);
@@ -65,42 +68,20 @@ export function RegisterForm() {
 
   const _buildForm = () => (
     <>
-      <TextField
-        label={t('nokp')}
-        value={fields.icNumber}
-        onChangeText={edit('icNumber')}
-        error={errorText('icNumber')}
-      />
-      <TextField
-        label={t('nama_penuh')}
-        value={fields.fullName}
-        onChangeText={edit('fullName')}
-        error={errorText('fullName')}
-      />
-      <TextField
-        label={t('email')}
-        value={fields.email}
-        onChangeText={edit('email')}
-        error={errorText('email')}
-      />
-      <TextField
-        label={t('notel')}
-        value={fields.phone}
-        onChangeText={edit('phone')}
-        error={errorText('phone')}
-      />
-      <TextField
+      <FormField form={form} name="icNumber" label={t('nokp')} />
+      <FormField form={form} name="fullName" label={t('nama_penuh')} />
+      <FormField form={form} name="email" label={t('email')} />
+      <FormField form={form} name="phone" label={t('notel')} />
+      <FormField
+        form={form}
+        name="password"
         label={t('new_pw')}
-        value={fields.password}
-        onChangeText={edit('password')}
-        error={errorText('password')}
         concealment={{ hidden: passwordHidden, onToggle: _toggle, iconWhileHidden: 'eye' }}
       />
-      <TextField
+      <FormField
+        form={form}
+        name="retypedPassword"
         label={t('new_pw2')}
-        value={fields.retypedPassword}
-        onChangeText={edit('retypedPassword')}
-        error={errorText('retypedPassword')}
         concealment={{ hidden: retypeHidden, onToggle: _toggle2, iconWhileHidden: 'eye' }}
       />
       <TickBox checked={agreed} onChange={_setAgreedToTOS} label={t('tos')}>
@@ -113,8 +94,8 @@ export function RegisterForm() {
         label={t('daftar')}
         onPress={_submitForm}
         disabled={!agreed}
-        color={formColors.blue}
-        disabledColor={formColors.lightBlue}
+        color={colors.blue}
+        disabledColor={colors.paleBlue}
         height={50}
         cornerRadius={4}
         fontSize={25}
@@ -125,8 +106,8 @@ export function RegisterForm() {
   return <FormScreen header={<AccountTopBar title={t('daftar')} />}>{_buildForm()}</FormScreen>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   consent: { fontSize: 13, lineHeight: 13 * 1.6 },
   policyLink: { alignSelf: 'center', paddingVertical: 12 },
-  policyText: { color: formColors.link, textAlign: 'center', fontWeight: '500' },
-});
+  policyText: { color: colors.link, textAlign: 'center', fontWeight: '500' },
+}));

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { usePlatform } from '../services/AppServices';
 import { useScreenBoard } from '../services/useScreenBoard';
@@ -9,12 +9,13 @@ import { Button } from '../ui/Button';
 import { TextField } from '../ui/form/TextField';
 import { useSubmitGuard } from '../ui/form/useSubmitGuard';
 import { useFailureToast } from '../ui/hooks/useFailureToast';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/palette';
 import { AccountTopBar } from './AccountTopBar';
 import { requestTemporaryPassword } from './passwordRequests';
 
 /** Forgotten password: the IC number and e-mail address of the account, sent as typed. */
 export function ResetPasswordPage() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const board = useScreenBoard();
   const { toaster } = usePlatform();
@@ -60,7 +61,7 @@ export function ResetPasswordPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   heading: { fontSize: 25, fontWeight: 'bold', color: colors.black, marginBottom: 16 },
   prompt: {
     fontSize: 25,
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
     color: colors.blueGrey,
     marginTop: 16,
   },
-});
+}));

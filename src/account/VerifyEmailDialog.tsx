@@ -1,15 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { VERIFY_EMAIL_DIALOG } from '../core/i18n/fixedTexts';
 import { MaterialIcons } from '../ui/icons/icons';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 import { Button } from '../ui/Button';
 import type { DialogHandle } from '../ui/dialogs/useDialog';
 import type { VerifyDialogClose } from './loginFlow';
-
-const PALE_BLUE = '#E3F2FD';
-const MAIL_BLUE = '#1E88E5';
-const RESEND_GREEN = '#2E7D32';
 
 const orDash = (text: string) => (text === '' ? '-' : text);
 
@@ -22,11 +18,13 @@ function VerifyEmailContent({
   name: string;
   close: (value: 'resend' | 'ok') => void;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View>
       <View style={styles.heading}>
         <View style={styles.iconSquare}>
-          <MaterialIcons name="mark-email-unread" size={20} color={MAIL_BLUE} />
+          <MaterialIcons name="mark-email-unread" size={20} color={colors.mailGlyph} />
         </View>
         <Text role="heading" style={styles.title}>
           {VERIFY_EMAIL_DIALOG.title}
@@ -42,7 +40,7 @@ function VerifyEmailContent({
         <Button
           look="dialog"
           label={VERIFY_EMAIL_DIALOG.resend}
-          color={RESEND_GREEN}
+          color={colors.resendGreen}
           filled
           onPress={() => close('resend')}
           style={styles.button}
@@ -50,7 +48,7 @@ function VerifyEmailContent({
         <Button
           look="dialog"
           label={VERIFY_EMAIL_DIALOG.close}
-          color={RESEND_GREEN}
+          color={colors.resendGreen}
           onPress={() => close('ok')}
           style={styles.button}
         />
@@ -71,13 +69,13 @@ export function _showVerifyEmailDialog(
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   iconSquare: {
     width: 36,
     height: 36,
     borderRadius: 8,
-    backgroundColor: PALE_BLUE,
+    backgroundColor: colors.mailTile,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
@@ -86,7 +84,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: colors.black, lineHeight: 20, marginVertical: 6 },
   box: {
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.divider,
     borderRadius: 10,
     padding: 12,
     marginVertical: 8,
@@ -95,4 +93,4 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: colors.black },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1 },
-});
+}));

@@ -5,7 +5,7 @@ import { usePlatform, useSession } from '../services/AppServices';
 import { useScreenBoard } from '../services/useScreenBoard';
 import { FormScreen } from '../ui/form/FormScreen';
 import { Button } from '../ui/Button';
-import { TextField } from '../ui/form/TextField';
+import { FormField } from '../ui/form/FormField';
 import { useCheckedForm, useToggle } from '../ui/form/useCheckedForm';
 import { useSubmitGuard } from '../ui/form/useSubmitGuard';
 import { useFailureToast } from '../ui/hooks/useFailureToast';
@@ -29,7 +29,8 @@ export function ResetPassword({ onClose }: { onClose?: () => void } = {}) {
   const session = useSession();
   const { toaster } = usePlatform();
   const showFailure = useFailureToast(toaster);
-  const { fields, edit, errorText, passes } = useCheckedForm(EMPTY_FIELDS, checkPasswordChange);
+  const form = useCheckedForm(EMPTY_FIELDS, checkPasswordChange);
+  const { fields, passes } = form;
   const [currentHidden, _toggle0] = useToggle(true);
   const [newHidden, _toggle] = useToggle(true);
   const [retypeHidden, _toggle2] = useToggle(true);
@@ -45,28 +46,26 @@ export function ResetPassword({ onClose }: { onClose?: () => void } = {}) {
 
   const _buildForm = () => (
     <>
-      <TextField
+      <FormField
+        form={form}
+        name="current"
         label={t('curr_pw')}
         hint={t('curr_pw_dtl')}
-        value={fields.current}
-        onChangeText={edit('current')}
         concealment={{ hidden: currentHidden, onToggle: _toggle0, iconWhileHidden: 'eye' }}
         testID="current-password"
       />
       <ForgotPasswordLink />
-      <TextField
+      <FormField
+        form={form}
+        name="next"
         label={t('new_pw')}
-        value={fields.next}
-        onChangeText={edit('next')}
-        error={errorText('next')}
         concealment={{ hidden: newHidden, onToggle: _toggle, iconWhileHidden: 'eye' }}
         testID="new-password"
       />
-      <TextField
+      <FormField
+        form={form}
+        name="retyped"
         label={t('new_pw2')}
-        value={fields.retyped}
-        onChangeText={edit('retyped')}
-        error={errorText('retyped')}
         concealment={{ hidden: retypeHidden, onToggle: _toggle2, iconWhileHidden: 'eye' }}
         testID="retyped-password"
       />

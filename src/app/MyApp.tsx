@@ -8,14 +8,14 @@ import { UserPage } from '../shell';
 import { SplashScreen } from '../startup';
 import { useBackKey } from '../ui/hooks/useBackKey';
 import { OverlayLayer } from '../ui/overlay/OverlayLayer';
-import { colors } from '../ui/theme';
+import { DEFAULT_PALETTE } from '../ui/palette';
 import { usePlatform } from '../services/AppServices';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary },
+  colors: { ...DefaultTheme.colors, primary: DEFAULT_PALETTE.primary },
 };
 
 /**

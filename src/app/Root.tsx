@@ -7,6 +7,7 @@ import { followLanguageInPage } from '../i18n/pageLanguage';
 import { main } from '../startup';
 import { handleUncaughtError } from '../core/errorReporting';
 import { AppServicesProvider, type AppServices } from '../services/AppServices';
+import { SystemPalette } from '../ui/SystemPalette';
 import { MyApp } from './MyApp';
 import { startMetrics } from './startMetrics';
 import { FailureView, RootErrorBoundary } from './RootErrorBoundary';
@@ -45,7 +46,9 @@ export function Root({ services }: { services: AppServices }) {
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <I18nextProvider i18n={localization}>
           <AppServicesProvider services={services}>
-            <MyApp />
+            <SystemPalette setting={services.platform.textContrast}>
+              <MyApp />
+            </SystemPalette>
           </AppServicesProvider>
         </I18nextProvider>
       </SafeAreaProvider>

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { handleToolkitError } from '../core/errorReporting';
+import { DEFAULT_PALETTE } from '../ui/palette';
 
 /**
  * Reports errors thrown while rendering and, instead of a blank app, offers to draw it again.
@@ -39,11 +40,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   button: {
-    backgroundColor: '#00A79B',
+    backgroundColor: DEFAULT_PALETTE.primary,
     borderRadius: 24,
     paddingHorizontal: 24,
     height: 48,
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: DEFAULT_PALETTE.white, fontSize: 16 },
 });

@@ -332,6 +332,17 @@ export interface BackKey {
   listen(onBack: () => boolean): () => void;
 }
 
+/**
+ * The phone's high-contrast text setting (Android: Accessibility, "High contrast text"), which
+ * the app follows with its high-contrast colours.
+ */
+export interface TextContrastSetting {
+  /** Whether it is on now. */
+  highContrast(): Promise<boolean>;
+  /** Calls `listener` each time the member turns it on or off. */
+  onChange(listener: (highContrast: boolean) => void): Unsubscribe;
+}
+
 export interface Platform {
   secureStore: SecureStore;
   preferences: Preferences;
@@ -356,4 +367,5 @@ export interface Platform {
   nfcReader: NfcReader;
   cameraScanner: CameraScanner;
   vectorDrawing: VectorDrawing;
+  textContrast: TextContrastSetting;
 }

@@ -1,11 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { RetryPrompt } from '../ui/RetryPrompt';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 
 /** In place of a profile screen until its details are there: a progress indicator, or a retry. */
 export function DetailsPending({ failed, onRetry }: { failed: boolean; onRetry(): void }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const { t } = useTranslation();
   if (failed) return <RetryPrompt message={t('details_load_failed')} onRetry={onRetry} />;
   return (
@@ -15,6 +17,6 @@ export function DetailsPending({ failed, onRetry }: { failed: boolean; onRetry()
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PHOTO_SOURCES } from '../core/i18n/fixedTexts';
 import { FontAwesome5 } from '../ui/icons/icons';
 import { AppModal } from '../ui/overlay/AppModal';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 
 const ROWS = [
   { source: 'camera', glyph: 'camera' },
@@ -23,6 +23,8 @@ export function PhotoSourceSheet({
   onClose(): void;
   onChoose: Record<(typeof ROWS)[number]['source'], () => void>;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <AppModal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen}>
@@ -55,11 +57,11 @@ export function PhotoSourceSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier },
   sheet: { backgroundColor: colors.white, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
   glyph: { width: 28, marginRight: 24 },
   label: { fontSize: 16, color: colors.black },
-});
+}));

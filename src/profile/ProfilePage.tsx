@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { firstName } from '../core/names';
 import { avatarSource } from '../ui/avatarSource';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/palette';
 import { DetailsPending } from './DetailsPending';
 import { profileView, type LoadedDetails, type ProfileView } from './memberDetails';
 import { ProfileTabs } from './ProfileTabs';
@@ -13,6 +13,7 @@ const PHOTO_RADIUS = 95;
 
 /** The signed-in member's details as the board holds them, with the photo and a QR code. */
 export function ProfilePage() {
+  const styles = useStyles();
   const { state, retry } = useMemberDetails(profileView);
   return (
     <View style={styles.page} testID="page-ProfilePage">
@@ -26,6 +27,7 @@ export function ProfilePage() {
 }
 
 function LoadedProfile({ details: profile, photo }: LoadedDetails<ProfileView>) {
+  const styles = useStyles();
   const source = useMemo(() => avatarSource(photo), [photo]);
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -39,7 +41,7 @@ function LoadedProfile({ details: profile, photo }: LoadedDetails<ProfileView>) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.white },
   content: { alignItems: 'stretch' },
   photo: {
@@ -56,4 +58,4 @@ const styles = StyleSheet.create({
     fontSize: 20,
     letterSpacing: 2,
   },
-});
+}));

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { usePlatform } from '../services/AppServices';
 import { PROFILE_TABS, QR_CODE_LABEL } from '../core/i18n/fixedTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
 import type { FontAwesome5Name } from '../ui/icons/glyphs';
 import { FontAwesome5 } from '../ui/icons/icons';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 import type { ProfileView } from './memberDetails';
 
 type Tab = keyof typeof PROFILE_TABS;
@@ -27,6 +27,8 @@ const QR_SIZE = 220;
 
 /** The tabs under the profile's name: the four details, or the QR code of the IC number. */
 export function ProfileTabs({ profile }: { profile: ProfileView }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const { t } = useTranslation();
   const { qrCode: QrCode } = usePlatform();
   const [tab, setTab] = useState<Tab>('info');
@@ -55,7 +57,7 @@ export function ProfileTabs({ profile }: { profile: ProfileView }) {
               <FontAwesome5
                 name={row.glyph}
                 size={22}
-                color={colors.menu}
+                color={colors.green}
                 solid
                 style={styles.glyph}
               />
@@ -86,16 +88,16 @@ export function ProfileTabs({ profile }: { profile: ProfileView }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   tabBar: { flexDirection: 'row', backgroundColor: colors.white },
   tab: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: 2,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
   },
-  selectedTab: { borderColor: colors.menu },
+  selectedTab: { borderColor: colors.green },
   tabLabel: { color: colors.black, fontSize: 15, fontWeight: '500' },
   tabView: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
@@ -104,4 +106,4 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 13, color: colors.grey },
   rowValue: { fontSize: 16, color: colors.black, marginTop: 2 },
   qr: { alignItems: 'center', marginTop: 10 },
-});
+}));

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { FormScreen } from '../ui/form/FormScreen';
 import { Button } from '../ui/Button';
-import { TextField } from '../ui/form/TextField';
+import { FormField } from '../ui/form/FormField';
 import { FontAwesome5 } from '../ui/icons/icons';
 import { photoBadgeStyle } from '../ui/photoBadge';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 import { DetailsPending } from './DetailsPending';
 import type { LoadedDetails } from './memberDetails';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
@@ -20,6 +20,7 @@ const BADGE_RADIUS = 20;
 
 /** Profile update: the member's e-mail address, phone number and photo. */
 export function Kemaskini() {
+  const styles = useStyles();
   const { state, retry } = useMemberDetails(formFromDetails);
   return (
     <View style={styles.screen} testID="kemaskini">
@@ -33,12 +34,13 @@ export function Kemaskini() {
 }
 
 function UpdateForm({ details: initial, photo }: LoadedDetails<ProfileForm>) {
+  const styles = useStyles();
+  const colors = usePalette();
   const { t } = useTranslation();
   const { form, photoSource, pickImage, pickImageC, _submitForm } = useProfileUpdate(
     initial,
     photo,
   );
-  const { fields, edit, errorText } = form;
   const [sheetOpen, setSheetOpen] = useState(false);
 
   return (
@@ -48,7 +50,7 @@ function UpdateForm({ details: initial, photo }: LoadedDetails<ProfileForm>) {
           <Button
             label={t('update')}
             onPress={_submitForm}
-            color={colors.menu}
+            color={colors.green}
             fontSize={18}
             style={styles.buttonShadow}
           />
@@ -64,40 +66,26 @@ function UpdateForm({ details: initial, photo }: LoadedDetails<ProfileForm>) {
               style={styles.badge}
               testID="photo-edit-badge"
             >
-              <FontAwesome5 name="edit" size={15} color={colors.menu} />
+              <FontAwesome5 name="edit" size={15} color={colors.green} />
             </Pressable>
           </View>
         </View>
-        <TextField
+        <FormField
+          form={form}
+          name="icNumber"
           label={t('nokp')}
-          value={fields.icNumber}
-          onChangeText={edit('icNumber')}
-          error={errorText('icNumber')}
           editable={false}
           testID="ic-number"
         />
-        <TextField
+        <FormField
+          form={form}
+          name="fullName"
           label={t('nama_penuh')}
-          value={fields.fullName}
-          onChangeText={edit('fullName')}
-          error={errorText('fullName')}
           editable={false}
           testID="full-name"
         />
-        <TextField
-          label={t('email')}
-          value={fields.email}
-          onChangeText={edit('email')}
-          error={errorText('email')}
-          testID="email"
-        />
-        <TextField
-          label={t('notel')}
-          value={fields.phone}
-          onChangeText={edit('phone')}
-          error={errorText('phone')}
-          testID="phone"
-        />
+        <FormField form={form} name="email" label={t('email')} testID="email" />
+        <FormField form={form} name="phone" label={t('notel')} testID="phone" />
       </FormScreen>
       <PhotoSourceSheet
         visible={sheetOpen}
@@ -108,13 +96,13 @@ function UpdateForm({ details: initial, photo }: LoadedDetails<ProfileForm>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.white },
   photoBand: { marginTop: 20, height: 170, alignItems: 'center', justifyContent: 'center' },
   photoFrame: { width: PHOTO_RADIUS * 2, height: PHOTO_RADIUS * 2 },
   photo: { width: '100%', height: '100%', borderRadius: PHOTO_RADIUS },
-  badge: photoBadgeStyle(BADGE_RADIUS),
+  badge: photoBadgeStyle(BADGE_RADIUS, colors),
   buttonShadow: {
-    boxShadow: [{ offsetX: 4, offsetY: 4, blurRadius: 8, color: 'rgba(158, 158, 158, 0.6)' }],
+    boxShadow: [{ offsetX: 4, offsetY: 4, blurRadius: 8, color: colors.buttonShadow }],
   },
-});
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TitleBar } from '../ui/TitleBar';
 import type { AppOverlay } from '../ui/overlay/OverlayLayer';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/palette';
 import { NotificationPage } from './NotificationPage';
 
 interface NotificationDialogProps {
@@ -14,6 +14,7 @@ interface NotificationDialogProps {
 
 /** A notice's detail over the whole app, under a bar titled "Notification". */
 function NotificationDialog({ id, onBackArrow }: NotificationDialogProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <View style={styles.dialog} testID="notification-dialog">
@@ -51,7 +52,7 @@ export function openNotificationDialog(
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   dialog: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   page: { flex: 1 },
-});
+}));

@@ -14,7 +14,7 @@ import {
 import { handleUncaughtError } from '../core/errorReporting';
 import { useAppOverlay } from '../ui/overlay/OverlayLayer';
 import { RetryPrompt } from '../ui/RetryPrompt';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 import { openNotificationDialog } from './NotificationDialog';
 import { noticeSubtitle, type NoticeRow } from './noticeText';
 import { useNotificationList } from './useNotificationList';
@@ -25,15 +25,16 @@ import { useNotificationList } from './useNotificationList';
  */
 const LIST_WINDOW = 5;
 
-const UNREAD_RED = '#F44336';
-
 /** How much of the list lies below what is shown. */
 function extentBelow({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): number {
   return contentSize.height - (contentOffset.y + layoutMeasurement.height);
 }
 
 /** The empty state: a picture and two lines. */
-function nonewNoti(t: (key: 'no_new_msg' | 'no_new_msg_dtl') => string) {
+function nonewNoti(
+  t: (key: 'no_new_msg' | 'no_new_msg_dtl') => string,
+  styles: ReturnType<typeof useStyles>,
+) {
   return (
     <View style={styles.empty} testID="notifications-empty">
       <Image source={require('../../assets/images/empty.png')} style={styles.emptyPicture} />
@@ -44,6 +45,7 @@ function nonewNoti(t: (key: 'no_new_msg' | 'no_new_msg_dtl') => string) {
 }
 
 function NoticeCard({ entry, onPress }: { entry: NoticeRow; onPress(): void }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} style={styles.card} accessibilityRole="button">
       <View>
@@ -64,6 +66,7 @@ function NoticeCard({ entry, onPress }: { entry: NoticeRow; onPress(): void }) {
 
 /** The member's notifications from the board, page by page as the member scrolls. */
 export function NotificationList() {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="page-NotificationList">
       <NotificationListContent />
@@ -72,6 +75,8 @@ export function NotificationList() {
 }
 
 function NotificationListContent() {
+  const styles = useStyles();
+  const colors = usePalette();
   const { t } = useTranslation();
   const overlay = useAppOverlay();
   const { state, model } = useNotificationList();
@@ -94,7 +99,7 @@ function NotificationListContent() {
       />
     );
   }
-  if (state.showEmpty) return nonewNoti(t);
+  if (state.showEmpty) return nonewNoti(t, styles);
 
   const openDetail = (entry: NoticeRow) => openNotificationDialog(overlay, entry.id, reload);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -124,7 +129,7 @@ function NotificationListContent() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -144,7 +149,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.divider,
   },
   cardPicture: { width: 48, height: 48, borderRadius: 24 },
   unreadDot: {
@@ -154,11 +159,11 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: UNREAD_RED,
+    backgroundColor: colors.unread,
   },
   cardTexts: { flex: 1, marginHorizontal: 16 },
   cardTitle: { fontSize: 16, color: colors.black },
   cardSubtitle: { fontSize: 14, color: colors.grey, marginTop: 2 },
   cardDate: { fontSize: 12, fontWeight: 'bold', color: colors.grey },
   more: { marginVertical: 16 },
-});
+}));

@@ -5,7 +5,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   useWindowDimensions,
@@ -17,7 +16,7 @@ import { handleUncaughtError } from '../core/errorReporting';
 import { NOTIFICATION_TEXTS } from '../core/i18n/fixedTexts';
 import { log } from '../core/log';
 import { FontAwesome5 } from '../ui/icons/icons';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 import { _launchURL } from './noticeDetail';
 import { useEntranceSequence } from './useEntranceSequence';
 import { useNotificationDetail } from './useNotificationDetail';
@@ -25,7 +24,6 @@ import { useNotificationDetail } from './useNotificationDetail';
 const PANEL_MIN_HEIGHT = 364;
 const PICTURE_ASPECT = 1.7;
 const BADGE_SIZE = 60;
-const LINK_BUTTON_BLUE = '#00B6F0';
 
 /** Where the panel and the bell badge sit on a screen of this size. */
 function detailLayout(width: number, height: number) {
@@ -38,6 +36,8 @@ function detailLayout(width: number, height: number) {
 
 /** One notice of the board: picture, title, date, text and, with a link, "Klik Disini". */
 export function NotificationPage({ id }: { id: string }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const { urlLauncher } = usePlatform();
   const { loading, notice } = useNotificationDetail(id);
   const { badgeScale, textOpacity, buttonOpacity } = useEntranceSequence();
@@ -99,7 +99,7 @@ export function NotificationPage({ id }: { id: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: colors.white },
   panel: {
@@ -125,14 +125,14 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 16,
   },
-  boardName: { fontSize: 14, fontWeight: '300', color: colors.menu },
+  boardName: { fontSize: 14, fontWeight: '300', color: colors.green },
   date: { fontSize: 16, color: colors.black },
   text: { fontSize: 14, color: colors.grey, textAlign: 'justify', lineHeight: 20 },
   buttonRow: { marginTop: 16, marginBottom: 16 },
   linkButton: {
     height: 48,
     borderRadius: 16,
-    backgroundColor: LINK_BUTTON_BLUE,
+    backgroundColor: colors.noticeLink,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -143,9 +143,9 @@ const styles = StyleSheet.create({
     width: BADGE_SIZE,
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
-    backgroundColor: colors.menu,
+    backgroundColor: colors.green,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
   },
-});
+}));

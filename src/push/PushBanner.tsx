@@ -1,15 +1,14 @@
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NOTIFICATION_TEXTS } from '../core/i18n/fixedTexts';
+import { themedStyles } from '../ui/palette';
 import { bannerSteps } from './bannerSchedule';
 import type { PushBannerContent } from './pushRoot';
 
 /** The web has no native animation driver. */
 const nativeDriver = Platform.OS !== 'web';
-
-const BANNER_COLORS = { background: '#388E3C', text: '#FFFFFF', action: '#FFEB3B' } as const;
 
 /**
  * A message that arrived in front: slides in from the top, stays five seconds and slides out by
@@ -23,6 +22,7 @@ export function PushBanner({
   onGone,
   shownAt,
 }: PushBannerContent & { onGone(): void; shownAt: number }) {
+  const styles = useStyles();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [height, setHeight] = useState(0);
   const [steps] = useState(() => bannerSteps(Date.now() - shownAt));
@@ -69,7 +69,7 @@ export function PushBanner({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   banner: {
     position: 'absolute',
     top: 0,
@@ -79,12 +79,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingBottom: 12,
-    backgroundColor: BANNER_COLORS.background,
+    backgroundColor: colors.bannerBackground,
     elevation: 8,
   },
   texts: { flex: 1 },
-  title: { color: BANNER_COLORS.text, fontSize: 16, fontWeight: '500' },
-  subtitle: { color: BANNER_COLORS.text, fontSize: 14, marginTop: 2 },
+  title: { color: colors.bannerText, fontSize: 16, fontWeight: '500' },
+  subtitle: { color: colors.bannerText, fontSize: 14, marginTop: 2 },
   action: { paddingHorizontal: 8, paddingVertical: 6 },
-  actionText: { color: BANNER_COLORS.action, fontSize: 14, fontWeight: '500' },
-});
+  actionText: { color: colors.bannerAction, fontSize: 14, fontWeight: '500' },
+}));

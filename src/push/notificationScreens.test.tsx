@@ -43,7 +43,7 @@ describe('the notification detail', () => {
     const { services, callsSettled } = await appWithSession();
     const dialog = await openDetail(services, '1006');
     await callsSettled();
-    expect(within(dialog).getByRole('header')).toHaveTextContent('Notification');
+    expect(within(dialog).getByRole('heading')).toHaveTextContent('Notification');
     expect(within(dialog).getByText('Bayaran zakat diterima')).toBeOnTheScreen();
     expect(within(dialog).getByText('BELVARO')).toBeOnTheScreen();
     expect(screen.getByTestId('notification-picture')).toHaveProp('source', {

@@ -104,8 +104,8 @@ describe('reading a card', () => {
         }`,
     );
     // The page covers the dialog, bar included, under one bar of its own.
-    expect(screen.getAllByRole('header')).toHaveLength(1);
-    expect(screen.getByRole('header')).toHaveTextContent(ATTENDANCE.appname);
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(screen.getByRole('heading')).toHaveTextContent(ATTENDANCE.appname);
     expect(screen.queryByTestId('scan-nfc-page')).not.toBeOnTheScreen();
   });
 
@@ -134,7 +134,7 @@ describe('reading a card', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('webpage-SecondPage')).not.toBeOnTheScreen());
     expect(status()).toHaveTextContent('Imbasan Berjaya');
-    expect(screen.getByRole('header')).toHaveTextContent(ATTENDANCE.appname);
+    expect(screen.getByRole('heading')).toHaveTextContent(ATTENDANCE.appname);
     await fireEvent.press(screen.getByRole('button', { name: 'Press To Scan Card' }));
     expect(nfc().sessions).toHaveLength(2);
   });

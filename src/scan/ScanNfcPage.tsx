@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { usePlatform } from '../services/AppServices';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/palette';
 import { openScanResult, SCAN_RESULT_ROUTES } from './scanRoutes';
 import { useNfcScan } from './useNfcScan';
 
@@ -12,6 +12,7 @@ import { useNfcScan } from './useNfcScan';
  * it over the whole scan dialog; back from there, this screen shows again as it was left.
  */
 export function ScanNfcPage() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { nfcReader } = usePlatform();
@@ -49,7 +50,7 @@ export function ScanNfcPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.white },
   space: { flex: 3 },
   statusBox: { flex: 2, margin: 8 },
@@ -66,4 +67,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonLabel: { color: colors.white, fontSize: 18, fontWeight: '600' },
-});
+}));

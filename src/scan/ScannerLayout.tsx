@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '../services/AppServices';
 import type { BarcodeDetection } from '../platform/types';
+import { DEFAULT_PALETTE } from '../ui/palette';
 import { QRScannerOverlay } from './QRScannerOverlay';
-import { OVERLAY_COLOUR } from './scannerGeometry';
 import { TorchButton } from './TorchButton';
 import type { CameraScannerHandle } from './useCameraScanner';
 
@@ -31,10 +31,10 @@ export function ScannerLayout({
         fit="cover"
         testID="camera-preview"
       />
-      <QRScannerOverlay overlayColour={OVERLAY_COLOUR} />
+      <QRScannerOverlay overlayColour={DEFAULT_PALETTE.scannerShade} />
       <TorchButton torch={scanner.state.torch} onPress={() => scanner.controller.toggleTorch()} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: DEFAULT_PALETTE.black } });

@@ -1,13 +1,15 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { TorchState } from '../platform/types';
 import { MaterialIcons } from '../ui/icons/icons';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 import { TORCH_ICONS } from './torchIcon';
 
 /** The torch switch at the top right of a scan screen; its icon follows the torch. */
 export function TorchButton({ torch, onPress }: { torch: TorchState; onPress(): void }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const { t } = useTranslation();
   const icon = TORCH_ICONS[torch];
   return (
@@ -21,11 +23,11 @@ export function TorchButton({ torch, onPress }: { torch: TorchState; onPress(): 
       style={styles.button}
       testID="torch-button"
     >
-      <MaterialIcons name={icon.glyph} size={24} color={icon.colour} />
+      <MaterialIcons name={icon.glyph} size={24} color={colors[icon.colour]} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   button: { position: 'absolute', top: 5, right: 10, padding: 8 },
-});
+}));

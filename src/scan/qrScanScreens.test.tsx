@@ -58,14 +58,14 @@ describe('the QR application scan', () => {
     await act(async () => camera().open(true));
     await act(async () => camera().show('AGIHAN 2025'));
     await screen.findByTestId('webpage-QrCodePage');
-    expect(screen.getAllByRole('header')).toHaveLength(1);
-    expect(screen.getByRole('header')).toHaveTextContent(AID.appname);
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(screen.getByRole('heading')).toHaveTextContent(AID.appname);
     expect(screen.queryByTestId('scan-qr-page')).not.toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('page-dialog-back'));
     await waitFor(() => expect(screen.queryByTestId('webpage-QrCodePage')).not.toBeOnTheScreen());
     expect(screen.getByTestId('scan-qr-page')).toBeOnTheScreen();
-    expect(screen.getByRole('header')).toHaveTextContent(AID.appname);
+    expect(screen.getByRole('heading')).toHaveTextContent(AID.appname);
   });
 
   it('keeps the camera stopped while the result page covers the scan, the app returning or not', async () => {

@@ -1,4 +1,5 @@
 import type { ShapeRect, VectorShape } from '../platform/types';
+import { DEFAULT_PALETTE } from '../ui/palette';
 
 /** The window's side on screens less than 400 wide or high, and on larger ones. */
 const SMALL_WINDOW = 250;
@@ -12,10 +13,7 @@ const CORNER_LENGTH = 60;
 const BORDER_INSET = 4;
 const BORDER_WIDTH = 4;
 const BORDER_RADIUS = 20;
-export const BORDER_COLOUR = '#77F3B7';
-
-/** Black at 50 %: the camera picture dimmed outside the window. */
-export const OVERLAY_COLOUR = 'rgba(0, 0, 0, 0.5)';
+export const BORDER_COLOUR = DEFAULT_PALETTE.scannerFrame;
 
 /** The side of the window through which the camera picture shows undimmed. */
 export function scanWindowSide(screen: { width: number; height: number }): number {

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { LANGUAGE_DIALOG } from '../core/i18n/fixedTexts';
 import type { AppLocale } from '../core/i18n/translationTable';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/palette';
 
 const LANGUAGES: readonly { locale: AppLocale; flag: ImageSourcePropType }[] = [
   { locale: 'ms', flag: require('../../assets/images/malaysia_flag.png') },
@@ -20,6 +20,7 @@ export function LanguageDialog({
   title: string;
   close(choice: AppLocale | null): void;
 }) {
+  const styles = useStyles();
   return (
     <View>
       <Text role="heading" style={styles.title}>
@@ -44,7 +45,7 @@ export function LanguageDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   title: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
   card: {
     flexDirection: 'row',
@@ -54,11 +55,11 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.white,
     elevation: 2,
-    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: 'rgba(0, 0, 0, 0.2)' }],
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, color: colors.shadow }],
   },
   pressed: { opacity: 0.7 },
   flag: { width: 40, height: 26, resizeMode: 'contain', marginRight: 16 },
   name: { fontSize: 16, color: colors.black },
   close: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 8, paddingVertical: 6 },
   closeLabel: { fontSize: 15, fontWeight: '600', color: colors.primary },
-});
+}));

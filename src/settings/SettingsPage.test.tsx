@@ -130,7 +130,8 @@ describe('rows that open a page', () => {
     await callsSettled();
 
     const dialog = within(screen.getByTestId(`settings-dialog-${target}`));
-    expect(dialog.getByRole('header')).toHaveTextContent(row);
+    // Its bar's title comes first; the page may carry a heading of its own.
+    expect(dialog.getAllByRole('heading')[0]).toHaveTextContent(row);
     expect(await dialog.findByTestId(page)).toBeOnTheScreen();
     await fireEvent.press(dialog.getByTestId('page-dialog-back'));
     expect(screen.queryByTestId(`settings-dialog-${target}`)).not.toBeOnTheScreen();

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { useDialog } from '../ui/dialogs/useDialog';
 import { MaterialIcons } from '../ui/icons/icons';
 import { PageDialog } from '../ui/pageDialog/PageDialog';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 import { dialogPageFor } from './dialogPage';
 import { SETTINGS_SECTIONS, type DialogRow, type MenuRow } from './settingsRows';
 import { SettingsRow } from './SettingsRow';
@@ -14,6 +14,8 @@ import { useVersionText } from './useVersionText';
 
 /** Account and support rows, and the app's name and version at the bottom (shell page 3). */
 export function SettingsPage() {
+  const styles = useStyles();
+  const colors = usePalette();
   const { t } = useTranslation();
   const version = useVersionText();
   const dialog = useDialog();
@@ -39,7 +41,7 @@ export function SettingsPage() {
             {SETTINGS_SECTIONS.map((section) => (
               <View key={section.heading} style={styles.section}>
                 <View style={styles.heading}>
-                  <MaterialIcons name={section.icon} size={22} color={colors.menu} aria-hidden />
+                  <MaterialIcons name={section.icon} size={22} color={colors.green} aria-hidden />
                   <Text role="heading" style={styles.headingText}>
                     {t(section.heading)}
                   </Text>
@@ -74,14 +76,14 @@ export function SettingsPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 20, paddingTop: 16 },
   section: { marginBottom: 30 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headingText: { fontSize: 18, fontWeight: 'bold', color: colors.black },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginTop: 8, marginBottom: 4 },
+  divider: { height: 1, backgroundColor: colors.divider, marginTop: 8, marginBottom: 4 },
   bottomBar: { paddingVertical: 16, alignItems: 'center' },
   version: { fontSize: 12, color: colors.blueGrey },
-});
+}));

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { MaterialIcons } from '../ui/icons/icons';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 
 /** buildAccountOptionRow: the label at the start, a forward arrow at the end; all of it tappable. */
 export function SettingsRow({ label, onPress }: { label: string; onPress(): void }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <Pressable
       role="button"
@@ -18,7 +20,7 @@ export function SettingsRow({ label, onPress }: { label: string; onPress(): void
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -27,4 +29,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   label: { fontSize: 16, color: colors.grey },
-});
+}));

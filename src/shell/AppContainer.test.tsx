@@ -162,7 +162,7 @@ describe('pages', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
     const dialog = screen.getByTestId('dialog-edit');
-    expect(within(dialog).getByRole('header')).toHaveTextContent('Edit Profile');
+    expect(within(dialog).getByRole('heading')).toHaveTextContent('Edit Profile');
     await fireEvent.press(within(dialog).getByTestId('page-dialog-back'));
     expect(screen.queryByTestId('dialog-edit')).not.toBeOnTheScreen();
   });
@@ -185,7 +185,7 @@ describe("page 0's popup menu", () => {
       await fireEvent.press(screen.getByText(title));
 
       const dialog = screen.getByTestId(`dialog-${kind}`);
-      expect(within(dialog).getByRole('header')).toHaveTextContent(title);
+      expect(within(dialog).getByRole('heading')).toHaveTextContent(title);
       await fireEvent.press(within(dialog).getByTestId('page-dialog-back'));
       expect(screen.queryByTestId(`dialog-${kind}`)).not.toBeOnTheScreen();
       expect(screen.getByTestId('webpage-home')).toBe(homePage);

@@ -13,7 +13,7 @@ import { useBackKey } from '../ui/hooks/useBackKey';
 import { useMounted } from '../ui/hooks/useMounted';
 import { PageDialog } from '../ui/pageDialog/PageDialog';
 import { PageStack } from '../ui/pageDialog/PageStack';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 import {
   DIALOG_TITLE_KEYS,
   MENU_LABEL_KEYS,
@@ -37,6 +37,8 @@ type OpenDialog = DialogKind | 'edit';
  * the menu button reveals by sliding and shrinking the page.
  */
 export function AppContainer() {
+  const styles = useStyles();
+  const colors = usePalette();
   const { t } = useTranslation();
   const settings = useSettings();
   const { backKey } = usePlatform();
@@ -154,7 +156,7 @@ function QrScannerPage() {
   return <QrLinkPage tabBrowser={tabBrowser} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   shell: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pageLayer: {
@@ -163,4 +165,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pageArea: { flex: 1 },
-});
+}));

@@ -1,21 +1,23 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { FontAwesome5, MaterialIcons } from '../ui/icons/icons';
 import { AppModal } from '../ui/overlay/AppModal';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 import { DECORATIVE } from './decorative';
 import { DIALOG_TITLE_KEYS, type DialogKind } from './pages';
 
-const ENTRIES: readonly { kind: DialogKind; glyph: ReactNode }[] = [
-  { kind: 7, glyph: <FontAwesome5 name="qrcode" solid size={18} color={colors.black} /> },
-  { kind: 8, glyph: <FontAwesome5 name="qrcode" solid size={18} color={colors.black} /> },
-  { kind: 9, glyph: <MaterialIcons name="nfc" size={20} color={colors.black} /> },
+const ENTRIES: readonly { kind: DialogKind; glyph(color: string): ReactNode }[] = [
+  { kind: 7, glyph: (color) => <FontAwesome5 name="qrcode" solid size={18} color={color} /> },
+  { kind: 8, glyph: (color) => <FontAwesome5 name="qrcode" solid size={18} color={color} /> },
+  { kind: 9, glyph: (color) => <MaterialIcons name="nfc" size={20} color={color} /> },
 ];
 
 /** Page 0's menu at the right of the bar: the QR scanner and the QR and NFC application lists. */
 export function HomePopupMenu({ onChoose }: { onChoose(kind: DialogKind): void }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
 
@@ -51,7 +53,7 @@ export function HomePopupMenu({ onChoose }: { onChoose(kind: DialogKind): void }
                 style={styles.entry}
                 testID={`popup-entry-${kind}`}
               >
-                <View {...DECORATIVE}>{glyph}</View>
+                <View {...DECORATIVE}>{glyph(colors.black)}</View>
                 <Text style={styles.label}>{` ${t(DIALOG_TITLE_KEYS[kind])}`}</Text>
               </Pressable>
             ))}
@@ -62,7 +64,7 @@ export function HomePopupMenu({ onChoose }: { onChoose(kind: DialogKind): void }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   trigger: { padding: 16 },
   backdrop: { flex: 1 },
   card: {
@@ -80,4 +82,4 @@ const styles = StyleSheet.create({
   },
   entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   label: { fontSize: 16, color: colors.black },
-});
+}));

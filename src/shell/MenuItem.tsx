@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { FontAwesome5 } from '../ui/icons/icons';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 import { DECORATIVE } from './decorative';
 import { menuIcon } from './menuIcons';
 
@@ -16,6 +16,8 @@ export interface MenuItemProps {
 
 /** One row of the side menu: the label's icon and the label. */
 export function MenuItem({ label, pageIndex, index, onPress }: MenuItemProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const icon = menuIcon(label);
   const current = index === pageIndex;
   return (
@@ -42,10 +44,10 @@ export function MenuItem({ label, pageIndex, index, onPress }: MenuItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   space: { padding: 20 },
   // One width for every glyph, so that the labels line up.
   icon: { width: 24, textAlign: 'center' },
   label: { fontSize: 16, color: colors.grey },
-});
+}));

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { FontAwesome5 } from '../ui/icons/icons';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 import { TitleBar } from '../ui/TitleBar';
 import { HomePopupMenu } from './HomePopupMenu';
 import { PAGE, type DialogKind, type PageIndex } from './pages';
@@ -24,6 +24,8 @@ export function ShellTopBar({
   onToggleMenu,
   onOpenDialog,
 }: ShellTopBarProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const { t } = useTranslation();
   return (
     <TitleBar look="page" title={title} onButton={onToggleMenu} buttonExpanded={menuOpen}>
@@ -35,13 +37,13 @@ export function ShellTopBar({
           accessibilityLabel={t('edit_profile')}
           style={styles.editButton}
         >
-          <FontAwesome5 name="edit" size={20} color={colors.menu} />
+          <FontAwesome5 name="edit" size={20} color={colors.green} />
         </Pressable>
       )}
     </TitleBar>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   editButton: { padding: 20 },
-});
+}));

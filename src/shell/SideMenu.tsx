@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { avatarSource } from '../ui/avatarSource';
 import { FontAwesome5 } from '../ui/icons/icons';
 import { photoBadgeStyle } from '../ui/photoBadge';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 import { DECORATIVE } from './decorative';
 import { MenuItem } from './MenuItem';
 
@@ -32,6 +32,8 @@ export function SideMenu({
   onChooseRow,
   onOpenProfile,
 }: SideMenuProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const { t } = useTranslation();
   const avatar = useMemo(() => avatarSource(photo), [photo]);
   return (
@@ -51,7 +53,7 @@ export function SideMenu({
         <View style={styles.avatar}>
           <Image source={avatar} style={styles.photo} testID="avatar-photo" />
           <View style={styles.badge} {...DECORATIVE}>
-            <FontAwesome5 name="user" size={15} color={colors.menu} />
+            <FontAwesome5 name="user" size={15} color={colors.green} />
           </View>
         </View>
       </Pressable>
@@ -72,13 +74,13 @@ export function SideMenu({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   menu: { ...StyleSheet.absoluteFill, backgroundColor: colors.menu },
   top: { height: 55 },
   band: { height: 100, width: '100%', justifyContent: 'center', paddingLeft: 16 },
   avatar: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
   photo: { width: '100%', height: '100%', borderRadius: AVATAR_RADIUS },
-  badge: photoBadgeStyle(BADGE_RADIUS),
+  badge: photoBadgeStyle(BADGE_RADIUS, colors),
   greeting: {
     paddingLeft: 16,
     color: colors.blueGrey,
@@ -86,4 +88,4 @@ const styles = StyleSheet.create({
     fontWeight: '300',
   },
   name: { paddingLeft: 16, fontSize: 15, letterSpacing: 2, marginBottom: 8 },
-});
+}));

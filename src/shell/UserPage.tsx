@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/palette';
 import { AppContainer } from './AppContainer';
 
 /** The signed-in root: the shell on the side menu's green. */
 export function UserPage() {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <AppContainer />
@@ -12,6 +13,6 @@ export function UserPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.menu },
-});
+}));

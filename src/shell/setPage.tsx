@@ -1,17 +1,18 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { applicationsPageUrl, feedPageUrl } from '../core/pageAddresses';
 import type { ServiceSettings } from '../core/settings';
 import { NotificationList } from '../push';
 import { ProfilePage } from '../profile';
 import { SettingsPage } from '../settings';
-import { colors } from '../ui/theme';
+import { themedStyles } from '../ui/palette';
 import { AppHomePage, HomePage } from '../webPages';
 import { PAGE, type PageIndex } from './pages';
 
 /** A page whose screen is still to come: it fills the page area and shows nothing. */
 function EmptyPage({ name }: { name: string }) {
+  const styles = useStyles();
   return <View style={styles.page} testID={`page-${name}`} />;
 }
 
@@ -33,6 +34,6 @@ export function setPage(index: PageIndex, userid: string, settings: ServiceSetti
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.white },
-});
+}));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Text, View } from 'react-native';
 
 import { usePlatform, useSession, useSettings } from '../services/AppServices';
 import { splashDelayMs } from '../core/settings';
@@ -8,7 +8,7 @@ import { replaceStack } from '../navigation/routes';
 import { measureInWindow, type WindowRect } from '../navigation/windowRect';
 import type { PackageInfo } from '../platform/types';
 import { SPLASH_LOGO } from '../ui/splashLogo';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 import { useMounted } from '../ui/hooks/useMounted';
 import { _startApp } from './startRouting';
 
@@ -23,6 +23,8 @@ async function getversion(packageInfo: PackageInfo): Promise<string> {
 }
 
 export function SplashScreen() {
+  const styles = useStyles();
+  const colors = usePalette();
   const navigation = useNavigation();
   const { packageInfo } = usePlatform();
   const session = useSession();
@@ -93,7 +95,7 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.white },
   upper: { flex: 7, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 300, height: 300, resizeMode: 'contain' },
@@ -102,4 +104,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   share: { flex: 1 },
   fourShares: { flex: 4 },
-});
+}));

@@ -13,6 +13,7 @@ import { previewServiceSettings } from '../core/settings';
 import { initLocalization } from '../i18n/localization';
 import type { RootRoute } from '../navigation/routes';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { SystemPalette } from '../ui/SystemPalette';
 
 /**
  * Every call's limit in screen tests: tests of an unanswered call wait this long, and the longest
@@ -72,7 +73,9 @@ export async function renderApp(
     <RootErrorBoundary>
       <I18nextProvider i18n={localization}>
         <AppServicesProvider services={services}>
-          <MyApp initialRoute={initialRoute} />
+          <SystemPalette setting={services.platform.textContrast}>
+            <MyApp initialRoute={initialRoute} />
+          </SystemPalette>
         </AppServicesProvider>
       </I18nextProvider>
     </RootErrorBoundary>,

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from './theme';
+import { usePalette } from './palette';
 
 export interface ButtonProps {
   label: string;
@@ -34,7 +34,7 @@ export function Button({
   onPress,
   look = 'form',
   filled = look === 'form',
-  color = colors.primary,
+  color,
   busy = false,
   disabled = false,
   disabledColor,
@@ -43,8 +43,10 @@ export function Button({
   fontSize,
   style,
 }: ButtonProps) {
+  const colors = usePalette();
   const looks = styles[look];
-  const fill = disabled ? (disabledColor ?? color) : color;
+  const tint = color ?? colors.primary;
+  const fill = disabled ? (disabledColor ?? tint) : tint;
   return (
     <Pressable
       role="button"

@@ -1,42 +1,35 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { AppTextKey } from '../core/i18n/appTexts';
 import { FontAwesome5, MaterialIcons } from './icons/icons';
-import { colors } from './theme';
+import { themedStyles, usePalette, type Palette } from './palette';
 
 /** How each kind of bar looks and what its button at the start does. */
-// Each bar's title keeps the accessibility role it was given when the bars were apart.
 const LOOKS = {
   /** The shell's page bar: white, the menu button, a plain title. */
   page: {
-    glyph: <MaterialIcons name="menu" size={24} color={colors.black} />,
+    glyph: (colors: Palette) => <MaterialIcons name="menu" size={24} color={colors.black} />,
     label: 'a11y_menu',
     buttonTestID: 'menu-button',
     titleTestID: 'page-title',
-    titleRole: {},
-    hitSlop: undefined,
     centredTitle: false,
   },
-  /** The green bar of a full-screen dialog: the back arrow, the title as its heading. */
+  /** The green bar of a full-screen dialog: the back arrow and the title. */
   dialog: {
-    glyph: <MaterialIcons name="arrow-back" size={24} color={colors.white} />,
+    glyph: (colors: Palette) => <MaterialIcons name="arrow-back" size={24} color={colors.white} />,
     label: 'a11y_back',
     buttonTestID: 'page-dialog-back',
     titleTestID: undefined,
-    titleRole: { accessibilityRole: 'header' },
-    hitSlop: 8,
     centredTitle: false,
   },
-  /** The account screens' flat bar: a black back arrow, the title centred as their heading. */
+  /** The account screens' flat bar: a black back arrow, the title centred. */
   account: {
-    glyph: <FontAwesome5 name="arrow-left" size={20} color={colors.black} />,
+    glyph: (colors: Palette) => <FontAwesome5 name="arrow-left" size={20} color={colors.black} />,
     label: 'a11y_back',
     buttonTestID: 'top-bar-back',
     titleTestID: undefined,
-    titleRole: { role: 'heading' },
-    hitSlop: 12,
     centredTitle: true,
   },
 } as const satisfies Record<string, { label: AppTextKey; [other: string]: unknown }>;
@@ -44,8 +37,9 @@ const LOOKS = {
 export type TitleBarLook = keyof typeof LOOKS;
 
 /**
- * A bar across the top: a button at its start (the menu, or back), the title, and `children` as
- * actions at its end.
+ * A bar across the top: a button at its start (the menu, or back), the title as the screen's
+ * heading, and `children` as actions at its end. The button's touch area is the whole space
+ * around its glyph, at least 48 points square.
  */
 export function TitleBar({
   look,
@@ -62,62 +56,66 @@ export function TitleBar({
   children?: ReactNode;
 }) {
   const { t } = useTranslation();
+  const colors = usePalette();
+  const looks = { page: usePageStyles(), dialog: useDialogStyles(), account: useAccountStyles() };
   const bar = LOOKS[look];
-  const style = styles[look];
+  const style = looks[look];
   return (
     <View style={style.bar}>
       <Pressable
         onPress={onButton}
-        accessibilityRole="button"
-        accessibilityLabel={t(bar.label)}
+        role="button"
+        aria-label={t(bar.label)}
         aria-expanded={buttonExpanded}
-        hitSlop={bar.hitSlop}
         style={style.button}
         testID={bar.buttonTestID}
       >
-        {bar.glyph}
+        {bar.glyph(colors)}
       </Pressable>
-      <Text style={style.title} numberOfLines={1} {...bar.titleRole} testID={bar.titleTestID}>
+      {/* Two lines at most: at a large font scale a long title wraps in a bar that grows. */}
+      <Text style={style.title} numberOfLines={2} role="heading" testID={bar.titleTestID}>
         {title}
       </Text>
       {children}
       {/* As wide as the button, so that the title stands in the middle. */}
-      {bar.centredTitle && <View style={style.button} />}
+      {bar.centredTitle && <View style={style.button} aria-hidden />}
     </View>
   );
 }
 
-const styles = {
-  page: StyleSheet.create({
-    bar: { marginTop: 24, height: 60, flexDirection: 'row', alignItems: 'center' },
-    button: { margin: 20, backgroundColor: colors.white },
-    title: { flex: 1, fontSize: 18 },
-  }),
-  dialog: StyleSheet.create({
-    bar: {
-      height: 56,
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: colors.dialogBar,
-      elevation: 4,
-    },
-    button: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
-    title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 16 },
-  }),
-  account: StyleSheet.create({
-    bar: {
-      height: 56,
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: 'transparent',
-    },
-    button: { width: 56, alignItems: 'center', justifyContent: 'center' },
-    title: {
-      flex: 1,
-      textAlign: 'center',
-      fontSize: 20,
-      fontWeight: '500',
-      color: colors.black,
-    },
-  }),
-} satisfies Record<TitleBarLook, unknown>;
+// The page bar's 20 points of space around the glyph are the button's own padding, so all of it
+// takes the tap (64 points square).
+const usePageStyles = themedStyles((colors) => ({
+  bar: { marginTop: 24, minHeight: 60, flexDirection: 'row', alignItems: 'center' },
+  button: { padding: 20, backgroundColor: colors.white },
+  title: { flex: 1, fontSize: 18, color: colors.black },
+}));
+
+const useDialogStyles = themedStyles((colors) => ({
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.dialogBar,
+    elevation: 4,
+  },
+  button: { paddingHorizontal: 16, alignSelf: 'stretch', minHeight: 56, justifyContent: 'center' },
+  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 16 },
+}));
+
+const useAccountStyles = themedStyles((colors) => ({
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.transparent,
+  },
+  button: { width: 56, minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '500',
+    color: colors.black,
+  },
+}));

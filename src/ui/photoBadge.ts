@@ -1,7 +1,9 @@
 import type { ViewStyle } from 'react-native';
 
+import type { Palette } from './palette';
+
 /** The round, half-clear badge at the lower right of a member's photo, `radius` points across. */
-export function photoBadgeStyle(radius: number): ViewStyle {
+export function photoBadgeStyle(radius: number, colors: Palette): ViewStyle {
   return {
     position: 'absolute',
     right: 0,
@@ -9,7 +11,7 @@ export function photoBadgeStyle(radius: number): ViewStyle {
     width: radius * 2,
     height: radius * 2,
     borderRadius: radius,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: colors.photoBadge,
     alignItems: 'center',
     justifyContent: 'center',
   };

@@ -1,9 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 
 /** What a page shows while its address is built: "small" is 30 × 30, "plain" the default size. */
 export function PageIndicator({ size }: { size: 'small' | 'plain' }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={styles.centre} testID="webpage-loading">
       <ActivityIndicator
@@ -15,7 +17,7 @@ export function PageIndicator({ size }: { size: 'small' | 'plain' }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   small: { width: 30, height: 30 },
-});
+}));

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-const INDICATOR_COLOUR = 'red';
+import { DEFAULT_PALETTE } from '../ui/palette';
+
+/** Red as drawn: a large mark on the page, it needs no high-contrast variant. */
+const INDICATOR_COLOUR = DEFAULT_PALETTE.refreshIndicator;
 
 /**
  * The view's own pull-to-refresh exists on iOS only: on Android a refresh control around the view

@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { usePlatform } from '../services/AppServices';
 import { describeError, log } from '../core/log';
 import type { Platform, StoreRelease } from '../platform/types';
 import { Button } from '../ui/Button';
 import type { CloseDialog, DialogHandle } from '../ui/dialogs/useDialog';
-import { colors } from '../ui/theme';
+import { themedStyles, usePalette } from '../ui/palette';
 
 /** The store version the member chose to ignore (plain preferences). */
 export const IGNORED_VERSION_KEY = 'ignoredUpdateVersion';
@@ -22,6 +22,8 @@ function UpdatePromptContent({
   installed: string;
   close: CloseDialog<UpdateChoice>;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View>
       <Text role="heading" style={styles.title}>
@@ -87,9 +89,9 @@ export function useUpdatePrompt(enabled: boolean, dialog: Pick<DialogHandle, 'sh
   useEffect(() => check(), []);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   title: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
   text: { fontSize: 16, color: colors.black, lineHeight: 22 },
   notesTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
-});
+}));

@@ -58,6 +58,8 @@ export interface FakePlatform extends Platform {
   /** The camera scanner's previews and the codes shown to them. */
   camera: FakeCamera;
   setDeviceLanguage(code: string | null): void;
+  /** Turns the phone's high-contrast text setting on or off, telling the app as Android does. */
+  setHighContrast(on: boolean): void;
 }
 
 export function createFakePlatform(options: { version?: string | null } = {}): FakePlatform {
@@ -67,6 +69,8 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
   const calls: string[] = [];
   const failing: FakePlatform['failing'] = new Map();
   let deviceLanguage: string | null = 'ms';
+  let highContrast = false;
+  const contrastListeners = new Set<(on: boolean) => void>();
   const webViews = createFakeWebViews();
   const nfcServices = createFakeNfcReader();
   const cameraServices = createFakeCameraScanner();
@@ -99,6 +103,10 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
     camera: cameraServices.camera,
     setDeviceLanguage: (code) => {
       deviceLanguage = code;
+    },
+    setHighContrast(on) {
+      highContrast = on;
+      contrastListeners.forEach((listener) => listener(on));
     },
     secureStore: {
       async getItem(key) {
@@ -190,6 +198,13 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
     nfcReader: nfcServices.reader,
     cameraScanner: cameraServices.scanner,
     vectorDrawing: FakeVectorDrawing,
+    textContrast: {
+      highContrast: async () => highContrast,
+      onChange(listener) {
+        contrastListeners.add(listener);
+        return () => contrastListeners.delete(listener);
+      },
+    },
   };
   return fake;
 }

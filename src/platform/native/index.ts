@@ -20,6 +20,7 @@ import { nativePermissions } from './permissions';
 import { nativeSecureStore } from './secureStore';
 import { nativeDownloader, nativeDownloadFolders } from './downloads';
 import { nativeFirebase, nativeLocalNotifications, nativeMessaging } from './startupServices';
+import { nativeTextContrast } from './textContrast';
 import { NativeEmbeddedWebView } from './webView';
 
 export function createNativePlatform(): Platform {
@@ -68,5 +69,6 @@ export function createNativePlatform(): Platform {
     get vectorDrawing() {
       return SvgVectorDrawing;
     },
+    textContrast: nativeTextContrast,
   };
 }

@@ -11,6 +11,7 @@ import { webImagePicker } from './imagePicker';
 import { createWebMessaging, webLocalNotifications } from './messaging';
 import { createWebNfcReader } from './nfcReader';
 import { WebOverlayWindow } from './overlayWindow';
+import { previewTextContrast } from './previewSwitches';
 import { webToaster } from './toaster';
 import { WebEmbeddedWebView } from './webView';
 
@@ -95,5 +96,6 @@ export function createWebPlatform(): Platform {
     get vectorDrawing() {
       return SvgVectorDrawing;
     },
+    textContrast: previewTextContrast,
   };
 }

@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { themedStyles, usePalette } from '../palette';
 import { Button } from '../Button';
 import type { CloseDialog, DialogHandle, DialogOptions } from './useDialog';
 
@@ -22,6 +22,8 @@ function ChoiceDialogContent<T>({
   choices: readonly Choice<T>[];
   close: CloseDialog<T>;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={styles.content}>
       <Text role="heading" style={styles.title}>
@@ -66,10 +68,10 @@ export function showChoiceDialog<T>(
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   content: { flexShrink: 1 },
   messageArea: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
   message: { fontSize: 16, color: colors.black, lineHeight: 22 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
-});
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppModal } from '../overlay/AppModal';
-import { colors } from '../theme';
+import { themedStyles } from '../palette';
 
 /**
  * A modal card over a dimmed barrier. A tap on the barrier, or the back button, dismisses it;
@@ -19,6 +19,7 @@ export function DialogFrame({
   dismissOnTapOutside?: boolean;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <AppModal
       transparent
@@ -39,9 +40,9 @@ export function DialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: colors.barrier },
   card: {
     width: '100%',
     maxWidth: 400,
@@ -51,4 +52,4 @@ const styles = StyleSheet.create({
     padding: 20,
     elevation: 24,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { themedStyles } from '../palette';
 
 /**
  * A screen of a scrolling form with a bottom area that stays above the on-screen keyboard.
@@ -16,6 +16,7 @@ export function FormScreen({
   children: ReactNode;
   bottom?: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
@@ -29,8 +30,8 @@ export function FormScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 24, paddingVertical: 16 },
   bottom: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
-});
+}));

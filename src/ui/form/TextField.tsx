@@ -1,14 +1,13 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { FontAwesome5 } from '../icons/icons';
-import { colors } from '../theme';
-import { formColors } from './palette';
+import { themedStyles, usePalette } from '../palette';
 
 export type EyeIcon = 'eye' | 'eye-slash';
 
 /** A password field's hiding: whether the text is hidden, its toggle and the icon while hidden. */
-export interface Concealment {
+interface Concealment {
   hidden: boolean;
   onToggle: () => void;
   /** The icon shown while the text is hidden; the other one is shown while it is visible. */
@@ -16,6 +15,19 @@ export interface Concealment {
 }
 
 const otherIcon = (icon: EyeIcon): EyeIcon => (icon === 'eye' ? 'eye-slash' : 'eye');
+
+export interface TextFieldProps {
+  label: string;
+  hint?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string | null;
+  concealment?: Concealment;
+  variant?: 'outlined' | 'underlined';
+  /** False: shown but not changed by typing. */
+  editable?: boolean;
+  testID?: string;
+}
 
 /**
  * A single-line text field with a label above its text, an optional hint, an error text below it
@@ -32,20 +44,11 @@ export function TextField({
   variant = 'outlined',
   editable = true,
   testID,
-}: {
-  label: string;
-  hint?: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  error?: string | null;
-  concealment?: Concealment;
-  variant?: 'outlined' | 'underlined';
-  /** False: shown but not changed by typing. */
-  editable?: boolean;
-  testID?: string;
-}) {
+}: TextFieldProps) {
+  const styles = useStyles();
+  const colors = usePalette();
   const { t } = useTranslation();
-  const borderColor = error ? formColors.error : colors.grey;
+  const borderColor = error ? colors.error : colors.grey;
   const icon = concealment
     ? concealment.hidden
       ? concealment.iconWhileHidden
@@ -55,7 +58,7 @@ export function TextField({
     <View style={styles.container}>
       <View style={[variant === 'outlined' ? styles.outlined : styles.underlined, { borderColor }]}>
         <View style={styles.textArea}>
-          <Text style={[styles.label, error ? { color: formColors.error } : null]}>{label}</Text>
+          <Text style={[styles.label, error ? { color: colors.error } : null]}>{label}</Text>
           <TextInput
             testID={testID}
             aria-label={label}
@@ -93,7 +96,7 @@ export function TextField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   container: { marginVertical: 8 },
   outlined: {
     flexDirection: 'row',
@@ -119,5 +122,5 @@ const styles = StyleSheet.create({
   },
   readOnly: { color: colors.grey },
   eye: { paddingLeft: 12, paddingVertical: 4 },
-  error: { color: formColors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
-});
+  error: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
+}));

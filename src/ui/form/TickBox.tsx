@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { FontAwesome5 } from '../icons/icons';
-import { colors } from '../theme';
+import { themedStyles, usePalette } from '../palette';
 
 /** A tick box on the left of its text; a tap anywhere on the row flips it. */
 export function TickBox({
@@ -17,6 +17,8 @@ export function TickBox({
   label: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <Pressable
       role="checkbox"
@@ -37,8 +39,8 @@ export function TickBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 8 },
   box: { marginRight: 12, marginTop: 2 },
   text: { flex: 1 },
-});
+}));

@@ -18,8 +18,11 @@ export function useCheckedForm<
   const edit = (name: keyof Fields) => (text: string) =>
     setFields((current) => ({ ...current, [name]: text }));
 
-  const errorText = (name: Checked) => {
-    const key: TranslationKey | undefined = errors[name];
+  /** The message shown under the field; a field without rules never has one. */
+  const errorText = (name: keyof Fields) => {
+    const key: TranslationKey | undefined = (
+      errors as Partial<Record<keyof Fields, TranslationKey>>
+    )[name];
     return key ? t(key) : null;
   };
 
@@ -37,4 +40,11 @@ export function useCheckedForm<
 export function useToggle(initial: boolean): [boolean, () => void] {
   const [value, setValue] = useState(initial);
   return [value, useCallback(() => setValue((current) => !current), [])];
+}
+
+/** What a form field takes from its form. */
+export interface CheckedForm<Fields> {
+  fields: Fields;
+  edit(name: keyof Fields): (text: string) => void;
+  errorText(name: keyof Fields): string | null;
 }

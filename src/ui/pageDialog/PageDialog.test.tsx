@@ -51,7 +51,7 @@ function DialogHost({ screensCoverBar }: { screensCoverBar?: boolean }) {
 describe('the page dialog', () => {
   it('shows its title over its page, and its back arrow closes it', async () => {
     await render(<DialogHost />);
-    expect(screen.getByRole('header')).toHaveTextContent('QR Application');
+    expect(screen.getByRole('heading')).toHaveTextContent('QR Application');
     expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -62,7 +62,7 @@ describe('the page dialog', () => {
     await render(<DialogHost />);
     await fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
     expect(await screen.findByText('Detail screen')).toBeOnTheScreen();
-    expect(screen.getByRole('header')).toHaveTextContent('QR Application');
+    expect(screen.getByRole('heading')).toHaveTextContent('QR Application');
   });
 
   it('takes the back button to the previous screen of its stack before closing', async () => {
@@ -81,12 +81,12 @@ describe('the page dialog', () => {
 
   it('can open what its page opens as a full page with a bar of its own, back to the page', async () => {
     await render(<DialogHost screensCoverBar />);
-    expect(screen.getByRole('header')).toHaveTextContent('QR Application');
+    expect(screen.getByRole('heading')).toHaveTextContent('QR Application');
     await fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
     await screen.findByText('Detail screen');
     // The page beneath, with the dialog's bar, is covered: one bar shows, the detail's own.
-    expect(screen.getAllByRole('header')).toHaveLength(1);
-    expect(screen.getByRole('header')).toHaveTextContent('QR Application');
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(screen.getByRole('heading')).toHaveTextContent('QR Application');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByText('Detail screen')).not.toBeOnTheScreen();

@@ -5,10 +5,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppModal } from '../overlay/AppModal';
-import { colors } from '../theme';
+import { themedStyles } from '../palette';
 import { TitleBar } from '../TitleBar';
 import { PageStack, type PageScreens } from './PageStack';
 
@@ -42,6 +42,7 @@ export function PageDialog<ParamList extends ParamListBase>({
   screensCoverBar = false,
   testID,
 }: PageDialogProps<ParamList>) {
+  const styles = useStyles();
   const stack = useNavigationContainerRef();
 
   const onBackButton = () => {
@@ -80,7 +81,7 @@ export function PageDialog<ParamList extends ParamListBase>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((colors) => ({
   dialog: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-});
+}));

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
-import { colors } from '../theme';
+import { DEFAULT_PALETTE } from '../palette';
 
 /** What a further screen of a page's stack is handed: the params its route was opened with. */
 interface PageScreenProps<Params> {
@@ -25,7 +25,10 @@ const PAGE_ROOT_ROUTE = 'PageRoot';
 
 const Stack = createNativeStackNavigator();
 
-const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: colors.white } };
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: DEFAULT_PALETTE.white },
+};
 
 const bare: ScreenFrame = (content) => content;
 
