@@ -1,4 +1,4 @@
-import { isPageGlobal } from './pageGlobals';
+import { reservedBridgeName } from './pageGlobals';
 import { SCRIPT_IDENTIFIER, SERVICE_SETTING_FIELDS } from './settings';
 
 /** The settings every production build must be given. */
@@ -53,9 +53,8 @@ const bareHost: Rule = (value) =>
 
 const bridgeName: Rule = (value) => {
   if (!SCRIPT_IDENTIFIER.test(value)) return `"${value}" is not a script identifier`;
-  return isPageGlobal(value)
-    ? `"${value}" is a name every page already has (a global of the browser or the web view)`
-    : null;
+  const reason = reservedBridgeName(value);
+  return reason === null ? null : `"${value}" is a name the pages already use: ${reason}`;
 };
 
 const RULES: Record<ServiceSettingField, Rule> = {

@@ -1,15 +1,21 @@
 import { runInNewContext } from 'node:vm';
 
-import { isPageGlobal } from '../../core/pageGlobals';
+import { setLogSink } from '../../core/log';
+import { reservedBridgeName } from '../../core/pageGlobals';
 import { allowingPermissionHooks } from '../fake/permissionHooks';
 import type { ScriptCall } from '../types';
 import { PREVIEW_PERMISSION_REQUESTS } from '../web/permissionRequests';
 import { handlePageMessage, pageScript } from './pageScript';
 
 /** A page's window with the script run in it; `posted` is what it sent to the app. */
-function pageWith(bridgeName: string | null, asksPermissions = false) {
+function pageWith(
+  bridgeName: string | null,
+  asksPermissions = false,
+  pageGlobals: Record<string, unknown> = {},
+) {
   const posted: string[] = [];
   const page: Record<string, unknown> = {
+    ...pageGlobals,
     navigator: { mediaDevices: { getUserMedia: async () => 'stream' } },
     Promise,
     console: { log() {}, info() {}, warn() {}, error() {}, debug() {} },
@@ -53,6 +59,22 @@ describe('the bridge to the named handlers', () => {
     expect(pageWith(null).run('typeof window.belvaroBridge')).toBe('undefined');
   });
 
+  it('leaves a name the page already has as it is, and the app logs that the page has no bridge', () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    const page = pageWith('chrome', false, { chrome: { runtime: {} } });
+    expect(page.run('typeof window.chrome.callHandler')).toBe('undefined');
+    handlePageMessage(
+      page.posted[0],
+      { scriptBridge: { name: 'chrome', onCall: () => {} } },
+      { sender: 'https://board.example/list.html', answer: () => {}, asksPermissions: false },
+    );
+    expect(lines).toEqual([
+      'page bridge refused: "chrome" is taken in https://board.example/list.html, so the page ' +
+        "cannot call the app's handlers",
+    ]);
+  });
+
   it('names the sender the view reports, never one the message claims', () => {
     const forged = JSON.stringify({
       type: 'handler',
@@ -68,12 +90,20 @@ describe('the bridge to the named handlers', () => {
 describe('the names the script gives a page', () => {
   it('are all ones a bridge name may not take, so no bridge can replace them', () => {
     const page = pageWith('belvaroBridge', true);
-    const before = ['navigator', 'console', 'location', 'postToApp', 'window'];
+    const before = [
+      'navigator',
+      'Promise',
+      'console',
+      'location',
+      'setTimeout',
+      'postToApp',
+      'window',
+    ];
     const added = (page.run('Object.keys(window)') as string[]).filter(
       (name) => !before.includes(name) && name !== 'belvaroBridge',
     );
     expect(added.length).toBeGreaterThan(0);
-    expect(added.filter((name) => !isPageGlobal(name))).toEqual([]);
+    expect(added.filter((name) => reservedBridgeName(name) === null)).toEqual([]);
   });
 });
 

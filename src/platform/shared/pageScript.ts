@@ -1,14 +1,18 @@
+import { log, memberAddress } from '../../core/log';
 import type { EmbeddedWebViewProps } from '../types';
 import { knownResources } from './pageResources';
 
 /**
  * The page's way to the app's named handlers, `window.<bridgeName>.callHandler(handler, ...args)`,
  * which answers the script with a promise of nothing. Its name is a script identifier (checked by
- * the settings), so it can stand in the script as it is.
+ * the settings), so it can stand in the script as it is. A name the page already has (a global of
+ * this browser or of the web view) is left as it is: the page gets no bridge, and the app is told.
  */
 function bridgeObject(bridgeName: string): string {
+  const name = JSON.stringify(bridgeName);
   return `
-  window[${JSON.stringify(bridgeName)}] = Object.freeze({
+  if (${name} in window) send({ type: 'bridgeNameTaken', name: ${name} });
+  else window[${name}] = Object.freeze({
     callHandler: function (handler) {
       send({ type: 'handler', handler: String(handler), args: Array.prototype.slice.call(arguments, 1) });
       return Promise.resolve();
@@ -81,6 +85,7 @@ export function handlePageMessage(text: string, hooks: PageHooks, source: PageMe
     resources?: unknown;
     handler?: unknown;
     args?: unknown;
+    name?: unknown;
   };
   try {
     message = JSON.parse(text);
@@ -102,6 +107,12 @@ export function handlePageMessage(text: string, hooks: PageHooks, source: PageMe
       return;
     case 'retry':
       hooks.onRetry?.();
+      return;
+    case 'bridgeNameTaken':
+      log(
+        `page bridge refused: ${JSON.stringify(String(message.name))} is taken in ` +
+          `${memberAddress(sender)}, so the page cannot call the app's handlers`,
+      );
       return;
   }
   const id = Number(message.id);
