@@ -381,6 +381,10 @@ describe('reply shapes the stand-in board never sends', () => {
     ['an empty result.token', { InsertLoginTokenWS: { status: 'Y', result: { token: '' } } }],
     ['a blank result.token', { InsertLoginTokenWS: { status: 'Y', result: { token: ' \t' } } }],
     [
+      'a result.token of a zero-width space alone',
+      { InsertLoginTokenWS: { status: 'Y', result: { token: '\u200b' } } },
+    ],
+    [
       'a result.token that is not text',
       { InsertLoginTokenWS: { status: 'Y', result: { token: 5 } } },
     ],

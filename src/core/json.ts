@@ -13,13 +13,16 @@ export class ReplyShapeError extends Error {
   }
 }
 
-/** A reply field that must be text and is not. */
+/** A reply field that must be text and is not, or whose text holds nothing. */
 export class ReplyFieldError extends Error {
-  constructor(service: string, name: string, value: JsonValue) {
-    super(`${service}: ${name} is not text (got ${describeKind(value)})`);
+  constructor(service: string, name: string, problem: string) {
+    super(`${service}: ${name} ${problem}`);
     this.name = 'ReplyFieldError';
   }
 }
+
+const notText = (service: string, name: string, value: JsonValue) =>
+  new ReplyFieldError(service, name, `is not text (got ${describeKind(value)})`);
 
 function describeKind(value: JsonValue): string {
   if (value === null) return 'null';
@@ -59,12 +62,25 @@ export function asText(value: JsonValue): string | null {
 
 /** A value that must be text (absent allowed); anything else fails the reply. */
 export function textOrAbsent(service: string, name: string, value: JsonValue): string | null {
-  if (value !== null && typeof value !== 'string') throw new ReplyFieldError(service, name, value);
+  if (value !== null && typeof value !== 'string') throw notText(service, name, value);
   return value;
 }
 
 /** A value that must be text; absent or anything else fails the reply. */
 export function requireText(service: string, name: string, value: JsonValue): string {
-  if (typeof value !== 'string') throw new ReplyFieldError(service, name, value);
+  if (typeof value !== 'string') throw notText(service, name, value);
   return value;
+}
+
+/** White space and the characters that take no room (zero-width space, joiners, word joiner). */
+const BLANK = /^[\s\u180e\u200b-\u200d\u2060]*$/;
+
+/**
+ * A value that must be text showing more than white space and zero-width characters, such as a
+ * token: anything else fails the reply, naming the field.
+ */
+export function requireFilledText(service: string, name: string, value: JsonValue): string {
+  const text = requireText(service, name, value);
+  if (BLANK.test(text)) throw new ReplyFieldError(service, name, 'is blank');
+  return text;
 }

@@ -85,11 +85,6 @@ describe('typed replies', () => {
       () => decodeLoginReply({ status: 'X', sMessage: 7 }),
       ReplyFieldError,
     ],
-    ...['', ' ', '\t', ' \r\n '].map((token): [string, () => unknown, typeof ReplyFieldError] => [
-      `a "Y" token issue with the token ${JSON.stringify(token)}`,
-      () => decodeTokenIssueReply({ status: 'Y', result: { token } }),
-      ReplyFieldError,
-    ]),
     [
       'a "Y" token issue without a result',
       () => decodeTokenIssueReply({ status: 'Y' }),
@@ -118,5 +113,23 @@ describe('typed replies', () => {
     ['a notice list that is an object', () => decodeNoticeList({} as JsonValue), ReplyShapeError],
   ])('%s fails the reply', (_case, decode, error) => {
     expect(decode).toThrow(error);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['white space', ' \t\r\n\u00a0\u3000'],
+    ['a zero-width space', '\u200b'],
+    ['zero-width joiners, a word joiner and a byte-order mark', ' \u200c\u200d\u2060\ufeff '],
+  ])('a "Y" token issue whose token is %s fails, naming the token', (_case, token) => {
+    expect(() => decodeTokenIssueReply({ status: 'Y', result: { token } })).toThrow(
+      new ReplyFieldError('InsertLoginTokenWS', 'result.token', 'is blank'),
+    );
+  });
+
+  it('a token with invisible characters around it is kept as sent', () => {
+    expect(decodeTokenIssueReply({ status: 'Y', result: { token: '\u200bab12\u200b' } })).toEqual({
+      status: 'Y',
+      token: '\u200bab12\u200b',
+    });
   });
 });

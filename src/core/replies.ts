@@ -4,6 +4,7 @@ import {
   asText,
   field,
   isJsonObject,
+  requireFilledText,
   requireText,
   textOrAbsent,
   type JsonObject,
@@ -93,8 +94,9 @@ export function decodeTokenCheckReply(value: JsonValue): TokenCheckReply {
 }
 
 /**
- * A new login token. A "Y" reply must carry it as text that is not empty: an empty token would
- * sign the member in on a session the board does not know.
+ * A new login token. A "Y" reply must carry it as text that shows something: an empty token, or
+ * one of white space and zero-width characters, would sign the member in on a session the board
+ * does not know.
  */
 export type TokenIssueReply =
   { status: 'Y'; token: string } | { status: 'N' | 'X' | 'other'; message: string | null };
@@ -105,9 +107,8 @@ export function decodeTokenIssueReply(value: JsonValue): TokenIssueReply {
   if (status !== 'Y') return { status, message: asText(field(reply, 'message')) };
   const result = field(reply, 'result');
   const token = isJsonObject(result) ? field(result, 'token') : null;
-  // A token of white space alone is no token: it would sign the member in with nothing to show.
-  const present = typeof token === 'string' && token.trim() === '' ? null : token;
-  return { status, token: requireText('InsertLoginTokenWS', 'result.token', present) };
+  // A token of white space or invisible characters alone is no token either.
+  return { status, token: requireFilledText('InsertLoginTokenWS', 'result.token', token) };
 }
 
 /** A reply of which only the status is read. */
