@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { usePlatform, useSession } from '../services/AppServices';
+import { useBoard, usePlatform, useSession } from '../services/AppServices';
 import { useScreenBoard } from '../services/useScreenBoard';
 import { TAKEOVER_DIALOG } from '../core/i18n/fixedTexts';
 import type { TranslationKey } from '../core/i18n/translationTable';
@@ -17,9 +17,18 @@ import { _showVerifyEmailDialog } from './VerifyEmailDialog';
 /**
  * The login screen's attempts: Loading from the tap to the end of the attempt, and a tap while
  * one is under way starts nothing, so a double tap cannot sign in twice.
+ *
+ * The login request and the e-mail gate end when the screen goes away; the token calls run on,
+ * as the token issue does: their outcome is still told in a toast, while the takeover dialog, the
+ * navigation and Loading wait for a screen that is shown.
  */
 export function useLoginAttempt() {
-  const board = useScreenBoard();
+  const screenBoard = useScreenBoard();
+  const appBoard = useBoard();
+  const board = useMemo(
+    () => ({ ...screenBoard, SemakLoginTokenWS: appBoard.SemakLoginTokenWS }),
+    [screenBoard, appBoard],
+  );
   const session = useSession();
   const { toaster } = usePlatform();
   const { t } = useTranslation();
