@@ -1,3 +1,4 @@
+import { RefusedApplicationPageError } from './applicationPage';
 import { reportFailure } from './errorReporting';
 import {
   ServiceCancelledError,
@@ -24,7 +25,8 @@ export function failureKind(error: unknown): FailureKind | null {
   if (
     error instanceof ReplyShapeError ||
     error instanceof ReplyFieldError ||
-    error instanceof ServiceRedirectError
+    error instanceof ServiceRedirectError ||
+    error instanceof RefusedApplicationPageError
   ) {
     return 'unexpected';
   }

@@ -6,6 +6,7 @@ import { UNREGISTERED_TAG } from '../../board/seed';
 import type { FakeWebView } from '../platform/fake/webView';
 import { MEMBER, signIn } from '../testing/shell';
 import { createTestServices, type TestServices } from '../testing/appHarness';
+import { toastLines } from '../testing/records';
 import { downloadCallback } from './downloads';
 import { HomePage, NfcListPage, QrListPage, SecondPage, SupportPage } from './pages';
 import { showPage, tap } from '../testing/showPage';
@@ -86,14 +87,28 @@ describe('the NFC application list', () => {
     ).toBeOnTheScreen();
   });
 
-  it('ignores and logs a choice whose page is not on the board', async () => {
-    const elsewhere = { ...choice('101', 'Kehadiran Majlis'), QRUrl: 'file:///sdcard/scan.html' };
-    await callFromPage(mainView(), 'NFCCall', [elsewhere]);
+  it('refuses a choice whose page is no web address, and tells the member', async () => {
+    const local = { ...choice('101', 'Kehadiran Majlis'), QRUrl: 'file:///sdcard/scan.html' };
+    await callFromPage(mainView(), 'NFCCall', [local]);
     expect(stored()).not.toHaveProperty('QRUrl');
     expect(screen.queryByTestId('scan-overlay')).not.toBeOnTheScreen();
-    expect(services.platform.logLines).toContain(
-      'Application choice ignored: QRUrl "file:///sdcard/scan.html" is not a board page',
+    expect(toastLines(services.platform)).toEqual([
+      'short: Ralat: The server answered in an unexpected way. Please try again later.',
+    ]);
+    expect(services.platform.logLines).toContainEqual(
+      expect.stringContaining('Application page refused: "file:///sdcard/scan.html"'),
     );
+  });
+
+  it("opens a choice whose page is on another of the board's hosts, and one without a full name", async () => {
+    const { fullname: _fullname, ...unnamed } = {
+      ...choice('101', 'Kehadiran Majlis'),
+      QRUrl: 'https://apps.board.example/scan.html',
+    };
+    await callFromPage(mainView(), 'NFCCall', [unnamed]);
+    expect(stored()).toMatchObject({ ...unnamed, fullname: '' });
+    expect(screen.getByTestId('scan-nfc-screen')).toBeOnTheScreen();
+    expect(toastLines(services.platform)).toEqual([]);
   });
 
   it('does nothing for a choice with an empty "appid"', async () => {

@@ -1,3 +1,4 @@
+import { RefusedApplicationPageError } from '../core/applicationPage';
 import { setLogSink } from '../core/log';
 import type { Preferences } from '../platform/types';
 import { takeApplicationChoice } from './applicationChoice';
@@ -67,25 +68,44 @@ describe('an application choice from a list page', () => {
   it.each([
     ['file:///data/user/0/app/files/page.html'],
     ['http://board.example/mybelvaro.web/html/android/scanApp.html'],
-    ['https://board.example.evil.test/scanApp.html'],
-    ['https://board.example:8443/scanApp.html'],
-    ['https://user@board.example/scanApp.html'],
     ['javascript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['https:scanApp.html'],
+    ['https:///scanApp.html'],
     [''],
-  ])(
-    'refuses a choice whose QRUrl %j is not a page of the web-service host, and logs it',
-    (url) => {
-      const { started, preferences } = pendingPreferences();
-      expect(takeApplicationChoice([{ ...CHOICE, QRUrl: url }], preferences, SETTINGS)).toBeNull();
-      expect(started).toEqual([]);
-      expect(logged).toEqual([expect.stringContaining(`QRUrl ${JSON.stringify(url)}`)]);
-    },
-  );
+  ])('refuses a choice whose QRUrl %j is no https address, storing nothing', (url) => {
+    const { started, preferences } = pendingPreferences();
+    expect(() => takeApplicationChoice([{ ...CHOICE, QRUrl: url }], preferences, SETTINGS)).toThrow(
+      new RefusedApplicationPageError(url),
+    );
+    expect(started).toEqual([]);
+  });
 
-  it("takes the preview's plain http pages when the web-service host is one", () => {
+  it.each([
+    ['another host of the board', 'https://apps.board.example/scanApp.html'],
+    ['a port of its own', 'https://board.example:8443/scanApp.html'],
+    ['upper-case scheme', 'HTTPS://board.example/scanApp.html'],
+  ])('takes a QRUrl on %s', (_case, QRUrl) => {
+    const { started, preferences } = pendingPreferences();
+    expect(takeApplicationChoice([{ ...CHOICE, QRUrl }], preferences, SETTINGS)).not.toBeNull();
+    expect(started).toContainEqual(['QRUrl', QRUrl]);
+  });
+
+  it('takes a choice without "fullname", storing the empty text in its place', () => {
+    const { started, preferences } = pendingPreferences();
+    const { fullname: _fullname, ...unnamed } = CHOICE;
+    expect(takeApplicationChoice([unnamed], preferences, SETTINGS)).toEqual({
+      ...CHOICE,
+      fullname: '',
+    });
+    expect(started).toContainEqual(['fullname', '']);
+  });
+
+  it('takes plain http pages, of any host, in the preview, whose board is on http', () => {
     const { preferences } = pendingPreferences();
     const preview = { webServiceHost: 'http://localhost:8080' };
-    const QRUrl = 'http://localhost:8080/mybelvaro.web/html/android/scanApp.html';
+    const QRUrl = 'http://127.0.0.1:9090/scanApp.html';
     expect(takeApplicationChoice([{ ...CHOICE, QRUrl }], preferences, preview)).not.toBeNull();
   });
 });

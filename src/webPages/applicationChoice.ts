@@ -1,7 +1,7 @@
-import { describeError, log, memberAddress, memberData } from '../core/log';
+import { checkApplicationPage } from '../core/applicationPage';
+import { describeError, log, memberData } from '../core/log';
 import type { ServiceSettings } from '../core/settings';
 import type { Preferences } from '../platform/types';
-import { originOf } from './scriptCalls';
 
 /** The choice's fields, each stored under its own name, in the order the writes start. */
 const CHOICE_KEYS_IN_WRITE_ORDER = [
@@ -23,13 +23,17 @@ const asText = (value: unknown): string | null =>
 
 /**
  * The choice a list page passed as its handler call's first argument, or null when that is not
- * an object carrying all six fields as text (or numbers, taken as their text).
+ * an object carrying its fields as text (or numbers, taken as their text). "fullname", which the
+ * app never reads, may be missing; it is stored as the empty text then, so that it too replaces
+ * the last choice's.
  */
 function readApplicationChoice(args: readonly unknown[]): ApplicationChoice | null {
   const [first] = args;
   if (typeof first !== 'object' || first === null || Array.isArray(first)) return null;
   const source = first as Record<string, unknown>;
-  const entries = CHOICE_KEYS_IN_WRITE_ORDER.map((key) => [key, asText(source[key])] as const);
+  const entries = CHOICE_KEYS_IN_WRITE_ORDER.map(
+    (key) => [key, asText(source[key]) ?? (key === 'fullname' ? '' : null)] as const,
+  );
   if (entries.some(([, value]) => value === null)) return null;
   return Object.fromEntries(entries) as ApplicationChoice;
 }
@@ -48,10 +52,8 @@ function storeApplicationChoice(preferences: Preferences, choice: ApplicationCho
 
 /**
  * What a list page's handler call does: the choice is stored and the scan opens, titled with the
- * application's name, unless it names no application ("appid" empty). A "QRUrl" that is not a
- * page of the board's web-service host (same scheme, host and port) is refused with the whole
- * choice: the scan's page address carries the member's id and the service token. Returns the
- * choice acted on.
+ * application's name, unless it names no application ("appid" empty). Returns the choice acted
+ * on; a "QRUrl" the web view may not open (`checkApplicationPage`) fails it, with nothing stored.
  */
 export function takeApplicationChoice(
   args: readonly unknown[],
@@ -60,17 +62,11 @@ export function takeApplicationChoice(
 ): ApplicationChoice | null {
   const choice = readApplicationChoice(args);
   if (choice === null) {
-    log(`Application choice ignored: not six texts in ${memberData(JSON.stringify(args))}`);
+    log(`Application choice ignored: not its texts in ${memberData(JSON.stringify(args))}`);
     return null;
   }
   if (choice.appid === '') return null;
-  const board = originOf(settings.webServiceHost);
-  if (board === null || originOf(choice.QRUrl) !== board) {
-    log(
-      `Application choice ignored: QRUrl ${JSON.stringify(memberAddress(choice.QRUrl))} is not a board page`,
-    );
-    return null;
-  }
+  checkApplicationPage(choice.QRUrl, settings);
   storeApplicationChoice(preferences, choice);
   return choice;
 }

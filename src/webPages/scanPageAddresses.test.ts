@@ -1,9 +1,16 @@
 import { boardForEachTest } from '../../board/testSupport';
 import { UNREGISTERED_TAG } from '../../board/seed';
+import { RefusedApplicationPageError } from '../core/applicationPage';
 import { createBoardServices } from '../core/catalogue';
 import { previewServiceSettings } from '../core/settings';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { getAppname, getUsrNFCUrl, nfcListUrl, qrListUrl } from './scanPageAddresses';
+import {
+  getAppname,
+  getUsrNFCUrl,
+  nfcListUrl,
+  qrCodePageUrl,
+  qrListUrl,
+} from './scanPageAddresses';
 
 const board = boardForEachTest();
 
@@ -58,6 +65,17 @@ describe('the page after an NFC read', () => {
     platform.preferenceValues.delete('QRUrl');
     await expect(getUsrNFCUrl(REGISTERED_TAG, sources())).rejects.toThrow('No QRUrl is stored');
   });
+
+  it.each(['javascript:alert(document.cookie)', 'file:///sdcard/scan.html'])(
+    'fails when the stored application page is %j, as for a page read back changed',
+    async (QRUrl) => {
+      platform.preferenceValues.set('QRUrl', QRUrl);
+      await expect(getUsrNFCUrl(REGISTERED_TAG, sources())).rejects.toThrow(
+        RefusedApplicationPageError,
+      );
+      await expect(qrCodePageUrl('KOD-1', sources())).rejects.toThrow(RefusedApplicationPageError);
+    },
+  );
 
   it('titles its link overlays with the stored application name', async () => {
     expect(await getAppname(sources())).toBe('Kehadiran Majlis');

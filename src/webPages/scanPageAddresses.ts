@@ -1,3 +1,4 @@
+import { checkApplicationPage } from '../core/applicationPage';
 import type { BoardServices } from '../core/catalogue';
 import {
   nfcListPageUrl,
@@ -31,11 +32,17 @@ export const qrListUrl = async (sources: ListSources) =>
 const storedChoice = async (preferences: Preferences, key: ChoiceKey) =>
   required(key, await preferences.getItem(key));
 
-/** The application picked last, read in the order the page after a scan needs it. */
-async function applicationChoice(preferences: Preferences): Promise<ApplicationChoice> {
+/**
+ * The application picked last, read in the order the page after a scan needs it. Its page is
+ * checked again as read: plain preferences are no safer than the page that chose it.
+ */
+async function applicationChoice(
+  preferences: Preferences,
+  settings: Pick<ServiceSettings, 'webServiceHost'>,
+): Promise<ApplicationChoice> {
   const comp = await storedChoice(preferences, 'param1_val');
   const userid = await storedChoice(preferences, 'param2_val');
-  const applicationPage = await storedChoice(preferences, 'QRUrl');
+  const applicationPage = checkApplicationPage(await storedChoice(preferences, 'QRUrl'), settings);
   return { comp, userid, applicationPage };
 }
 
@@ -56,7 +63,7 @@ export async function getUsrNFCUrl(
   { settings, preferences, board, signal }: TagPageSources,
 ): Promise<string> {
   const lookup = await board.getNFCTagInfoJSON({ tagid: tagId }, { signal });
-  return tagPageUrl(settings, lookup, await applicationChoice(preferences), tagId);
+  return tagPageUrl(settings, lookup, await applicationChoice(preferences, settings), tagId);
 }
 
 /** The page of the QR application picked last for a scanned code. */
@@ -64,5 +71,5 @@ export async function qrCodePageUrl(
   code: string,
   { settings, preferences }: Pick<TagPageSources, 'settings' | 'preferences'>,
 ): Promise<string> {
-  return scannedCodePageUrl(settings, await applicationChoice(preferences), code);
+  return scannedCodePageUrl(settings, await applicationChoice(preferences, settings), code);
 }

@@ -1,6 +1,7 @@
 import { usePlatform, useSettings } from '../services/AppServices';
 import { log, memberData } from '../core/log';
 import type { EmbeddedWebViewProps } from '../platform/types';
+import { useFailureToast } from '../ui/hooks/useFailureToast';
 import { useMounted } from '../ui/hooks/useMounted';
 import { takeApplicationChoice } from './applicationChoice';
 import type { OpenedOverlay } from './nestedPages';
@@ -9,14 +10,16 @@ import type { ApplicationChoiceSetup } from './variants';
 
 /**
  * The main view's script bridge on an application list: the member's choice, made on one of the
- * board's own pages, is stored and opens its scan titled with the application's name. Undefined
- * for a page without a handler.
+ * board's own pages, is stored and opens its scan titled with the application's name; a choice
+ * whose page the app will not open is told in the "Ralat: " toast. Undefined for a page without a
+ * handler.
  */
 export function useApplicationChoice(
   setup: ApplicationChoiceSetup | null,
   openOverlay: (overlay: OpenedOverlay) => void,
 ): EmbeddedWebViewProps['scriptBridge'] {
-  const { preferences } = usePlatform();
+  const { preferences, toaster } = usePlatform();
+  const report = useFailureToast(toaster);
   const settings = useSettings();
   const isShown = useMounted();
   if (setup === null) return undefined;
@@ -28,7 +31,14 @@ export function useApplicationChoice(
         log('From JS');
         log(memberData(JSON.stringify(call.args)));
       }
-      const choice = takeApplicationChoice(call.args, preferences, settings);
+      let choice;
+      try {
+        choice = takeApplicationChoice(call.args, preferences, settings);
+      } catch (error) {
+        // An application page the app will not open: the member is told, as of a failed request.
+        report(error);
+        return;
+      }
       if (choice && isShown())
         openOverlay({ kind: 'scan', scan: setup.scan, title: choice.appname });
     },
