@@ -26,4 +26,10 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Feature entries and the platform's adapter tables require a screen's or facility's module
+    // in a function body, so it is evaluated when first used: an import would load it at start.
+    files: ['src/*/index.ts', 'src/platform/*/index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

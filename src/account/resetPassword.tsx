@@ -11,19 +11,15 @@ import { useSubmitGuard } from '../ui/form/useSubmitGuard';
 import { useFailureToast } from '../ui/hooks/useFailureToast';
 import { AccountTopBar } from './AccountTopBar';
 import { ForgotPasswordLink } from './ForgotPasswordLink';
-import { ResetPasswordPage } from './ResetPasswordPage';
 import { changePassword, checkPasswordChange, type PasswordChangeFields } from './passwordRequests';
 
 const EMPTY_FIELDS: PasswordChangeFields = { current: '', next: '', retyped: '' };
-
-/** The screens the change of password opens on its own stack, for a stack that hosts it. */
-export const RESET_PASSWORD_SCREENS = { ResetPasswordPage };
 
 /**
  * Change of password for the signed-in member: the route `resetPassword`, or the first page of a
  * dialog, whose stack then needs RESET_PASSWORD_SCREENS and whose closing `onClose` does.
  */
-export function ResetPassword({ onClose }: { onClose?: () => void } = {}) {
+export function ResetPassword({ onClose }: { onClose?: () => void }) {
   const { t } = useTranslation();
   const board = useScreenBoard();
   const session = useSession();

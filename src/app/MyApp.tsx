@@ -37,8 +37,8 @@ export function MyApp({ initialRoute = 'SplashScreen' }: { initialRoute?: RootRo
   // The web preview's tab shows the app's name, never a route's.
   const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? appName };
   // The overlay lies above the navigator: banners and notice dialogs outlive stack replacements.
-  // The screens after the splash are handed over as getters: modules are evaluated where they
-  // are first used (metro.config.js), so each screen's module waits until the screen is shown.
+  // The screens after the splash come from their features' entries, which require each screen's
+  // module when the screen is first drawn (src/ui/lazyScreen.tsx).
   return (
     <OverlayLayer window={overlayWindow}>
       <PushRootWork />

@@ -2,9 +2,6 @@ import type { SupportPageKind } from '../core/pageAddresses';
 import { APP_HOME, HOME, NFC_LIST, QR_LIST, SECOND_PAGE, SUPPORT } from './variants';
 import { WebPageHost } from './WebPageHost';
 
-/** The in-app browser tab object a page's creator hands in. */
-export { MyChromeSafariBrowser } from './MyChromeSafariBrowser';
-
 /** The feed (shell page 0). */
 export function HomePage({ pageUrl }: { pageUrl: string }) {
   return <WebPageHost variant={HOME} input={{ pageUrl }} />;

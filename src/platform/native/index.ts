@@ -1,8 +1,5 @@
 import { hardwareBackKey } from '../shared/backKey';
-import { SvgQrCode } from '../shared/qrCode';
-import { SvgVectorDrawing } from '../shared/vectorDrawing';
 import type { Platform } from '../types';
-import { nativeAppUpdates } from './appUpdates';
 import {
   nativeDebugLog,
   nativeDeviceLocale,
@@ -11,22 +8,17 @@ import {
   nativeToaster,
   nativeUrlLauncher,
 } from './basics';
-import { nativeBrowserTab } from './browserTab';
-import { nativeCameraScanner } from './cameraScanner';
-import { nativeImagePicker } from './imagePicker';
-import { nativeNfcReader } from './nfcReader';
 import { NativeOverlayWindow } from './overlayWindow';
-import { nativePermissions } from './permissions';
 import { nativeSecureStore } from './secureStore';
 import { nativeDownloader, nativeDownloadFolders } from './downloads';
 import { nativeFirebase, nativeLocalNotifications, nativeMessaging } from './startupServices';
 import { nativeTextContrast } from './textContrast';
-import { NativeEmbeddedWebView } from './webView';
 
 export function createNativePlatform(): Platform {
-  // What only later screens use is a getter: with the bundler's inline requires (config/metroConfig.js)
-  // its module, and the native library behind it, are evaluated when a screen first asks for it,
-  // not before the first screen.
+  // What only later screens use is a getter that requires its module when a screen first asks for
+  // it, so the module, and the native library behind it, are not evaluated before the first
+  // screen. The require stays in the getter's body: the bundle's graph optimisation keeps imports
+  // at the top of their module.
   return {
     secureStore: nativeSecureStore,
     preferences: nativePreferences,
@@ -43,31 +35,32 @@ export function createNativePlatform(): Platform {
     backKey: hardwareBackKey,
     urlLauncher: nativeUrlLauncher,
     get webView() {
-      return NativeEmbeddedWebView;
+      return (require('./webView') as typeof import('./webView')).NativeEmbeddedWebView;
     },
     get browserTab() {
-      return nativeBrowserTab;
+      return (require('./browserTab') as typeof import('./browserTab')).nativeBrowserTab;
     },
     get appUpdates() {
-      return nativeAppUpdates;
+      return (require('./appUpdates') as typeof import('./appUpdates')).nativeAppUpdates;
     },
     get permissions() {
-      return nativePermissions;
+      return (require('./permissions') as typeof import('./permissions')).nativePermissions;
     },
     get imagePicker() {
-      return nativeImagePicker;
+      return (require('./imagePicker') as typeof import('./imagePicker')).nativeImagePicker;
     },
     get qrCode() {
-      return SvgQrCode;
+      return (require('../shared/qrCode') as typeof import('../shared/qrCode')).SvgQrCode;
     },
     get nfcReader() {
-      return nativeNfcReader;
+      return (require('./nfcReader') as typeof import('./nfcReader')).nativeNfcReader;
     },
     get cameraScanner() {
-      return nativeCameraScanner;
+      return (require('./cameraScanner') as typeof import('./cameraScanner')).nativeCameraScanner;
     },
     get vectorDrawing() {
-      return SvgVectorDrawing;
+      return (require('../shared/vectorDrawing') as typeof import('../shared/vectorDrawing'))
+        .SvgVectorDrawing;
     },
     textContrast: nativeTextContrast,
   };

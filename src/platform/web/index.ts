@@ -1,19 +1,13 @@
 import Constants from 'expo-constants';
 
 import { deleteEverySessionKey } from '../../core/session/sessionKeys';
-import { SvgQrCode } from '../shared/qrCode';
-import { SvgVectorDrawing } from '../shared/vectorDrawing';
 import type { NfcReader, Platform, Preferences } from '../types';
 import { webBackKey } from './backKey';
-import { webCameraScanner } from './cameraScanner';
 import { webDownloader, webDownloadFolders } from './downloads';
-import { webImagePicker } from './imagePicker';
 import { createWebMessaging, webLocalNotifications } from './messaging';
-import { createWebNfcReader } from './nfcReader';
 import { WebOverlayWindow } from './overlayWindow';
 import { previewTextContrast } from './previewSwitches';
 import { webToaster } from './toaster';
-import { WebEmbeddedWebView } from './webView';
 
 /**
  * Adapters of the web preview. The preview runs the app in a browser against the stand-in board;
@@ -33,9 +27,8 @@ const sessionStorageArea = localStore('belvaro.session.');
 
 export function createWebPlatform(): Platform {
   let nfcReader: NfcReader | undefined;
-  // What only later screens use is a getter: with the bundler's inline requires (config/metroConfig.js)
-  // its module, and the libraries it draws with, are evaluated when a screen first asks for it,
-  // not before the first screen.
+  // What only later screens use is a getter that requires its module when a screen first asks for
+  // it, so the module, and the libraries it draws with, are not evaluated before the first screen.
   return {
     secureStore: {
       getItem: sessionStorageArea.getItem,
@@ -68,7 +61,7 @@ export function createWebPlatform(): Platform {
       },
     },
     get webView() {
-      return WebEmbeddedWebView;
+      return (require('./webView') as typeof import('./webView')).WebEmbeddedWebView;
     },
     // A tab of the preview's browser stands in for the in-app tab; it reports neither load nor close.
     browserTab: {
@@ -82,19 +75,21 @@ export function createWebPlatform(): Platform {
     // The browser asks the member itself when a page uses a device resource.
     permissions: { request: async () => false },
     get imagePicker() {
-      return webImagePicker;
+      return (require('./imagePicker') as typeof import('./imagePicker')).webImagePicker;
     },
     get qrCode() {
-      return SvgQrCode;
+      return (require('../shared/qrCode') as typeof import('../shared/qrCode')).SvgQrCode;
     },
     get nfcReader() {
-      return (nfcReader ??= createWebNfcReader());
+      nfcReader ??= (require('./nfcReader') as typeof import('./nfcReader')).createWebNfcReader();
+      return nfcReader;
     },
     get cameraScanner() {
-      return webCameraScanner;
+      return (require('./cameraScanner') as typeof import('./cameraScanner')).webCameraScanner;
     },
     get vectorDrawing() {
-      return SvgVectorDrawing;
+      return (require('../shared/vectorDrawing') as typeof import('../shared/vectorDrawing'))
+        .SvgVectorDrawing;
     },
     textContrast: previewTextContrast,
   };
