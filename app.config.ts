@@ -128,6 +128,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { favicon: './assets/images/logo.png', bundler: 'metro', output: 'single' },
     plugins: ['expo-secure-store', 'expo-localization', '@react-native-firebase/app'],
-    extra: { profile, serviceSettings: serviceSettings() },
+    extra: {
+      profile,
+      serviceSettings: serviceSettings(),
+      // Expo's CLI names a router root in every bundle's options, whether or not the app uses
+      // Expo Router (this one does not), and takes src/app for one because the folder exists,
+      // saying so at each start; named here, it is the same folder and nothing is said.
+      router: { root: 'src/app' },
+    },
   });
 };
