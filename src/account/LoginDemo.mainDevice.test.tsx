@@ -53,8 +53,8 @@ describe('LoginDemo when another phone is the main device', () => {
     await waitFor(() => expect(formsSentTo(board(), 'SemakLoginTokenWS')).toHaveLength(1));
     await act(() => navigatorKey.reset({ index: 0, routes: [{ name: 'RegisterForm' }] }));
     await screen.findByRole('heading', { name: 'Register' });
-    // Past the delayed reply: nothing marks the end of an attempt whose screen has gone.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Past the delayed reply and all that follows it, though the screen has gone.
+    await login.services.callsSettled();
 
     expect(screen.queryByText('Akaun aktif')).not.toBeOnTheScreen();
     expect(currentRoute()).toBe('RegisterForm');

@@ -63,7 +63,7 @@ describe('a form closed during its request', () => {
       expect(stackRoutes()).toEqual(['LoginDemo']);
 
       await waitFor(() => expect(page.toasts()).toEqual([form.answered.first]));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      await page.callsSettled();
       expect(formsSentTo(board(), form.service)).toHaveLength(1);
       expect(page.toasts()).toEqual([form.answered.first]);
     },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AMBER_AVATAR_PNG } from '../../board/images';
 import { boardForEachTest } from '../../board/testSupport';
@@ -270,7 +270,7 @@ describe('kemaskini', () => {
       expect(screen.queryByTestId('dialog-edit')).not.toBeOnTheScreen();
 
       await waitFor(() => expect(update.toasts()).toEqual(['short: Updated Succesful']));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      await update.services.callsSettled();
       expect(formsSentTo(board(), 'updateMobileUserJSON')).toHaveLength(1);
       const member = board().state.member(MEMBER.userid)!;
       expect([member.telno, member.photo]).toEqual(

@@ -1,10 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { AppServicesProvider, type AppServices } from '../services/AppServices';
 import { MyApp } from '../app/MyApp';
 import { RootErrorBoundary } from '../app/RootErrorBoundary';
-import { createBoardServices } from '../core/catalogue';
+import { createBoardServices, type BoardServices } from '../core/catalogue';
 import { LOCALE_PREFERENCE_KEY } from '../core/i18n/locale';
 import type { AppLocale } from '../core/i18n/translationTable';
 import { setLogSink } from '../core/log';
@@ -29,6 +29,43 @@ const TEST_SPLASH_DELAY_MS = 300;
 
 export interface TestServices extends AppServices {
   platform: FakePlatform;
+  /** Waits until no web-service call is under way and the app has done what follows the replies. */
+  callsSettled(): Promise<void>;
+}
+
+/**
+ * The board's services with every call tracked, still over real HTTP, and the one wait of screen
+ * tests: for the calls the app started (and any their replies lead to) to have ended.
+ */
+export function trackCalls(services: BoardServices) {
+  const pending = new Set<Promise<void>>();
+  const board = Object.fromEntries(
+    Object.entries(services).map(([name, call]) => [
+      name,
+      (fields: never, options?: never) => {
+        const reply = (call as (fields: never, options?: never) => Promise<unknown>)(
+          fields,
+          options,
+        );
+        const settled = reply.then(
+          () => undefined,
+          () => undefined,
+        );
+        pending.add(settled);
+        void settled.then(() => pending.delete(settled));
+        return reply;
+      },
+    ]),
+  ) as unknown as BoardServices;
+  const callsSettled = async () => {
+    do {
+      await act(async () => {
+        await Promise.all(pending);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    } while (pending.size > 0);
+  };
+  return { board, callsSettled };
 }
 
 /**
@@ -44,12 +81,12 @@ export function createTestServices(
     ...previewServiceSettings(boardUrl),
     splashDelayMs: options.splashDelayMs ?? TEST_SPLASH_DELAY_MS,
   };
-  const board = createBoardServices(settings, {
-    timeLimitMs: options.timeLimitMs ?? TEST_TIME_LIMIT_MS,
-  });
+  const { board, callsSettled } = trackCalls(
+    createBoardServices(settings, { timeLimitMs: options.timeLimitMs ?? TEST_TIME_LIMIT_MS }),
+  );
   setLogSink(platform.debugLog.write);
   const session = new UserSecureStorage(platform.secureStore);
-  return { platform, settings, board, session } satisfies TestServices;
+  return { platform, settings, board, session, callsSettled } satisfies TestServices;
 }
 
 /**

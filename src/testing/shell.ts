@@ -1,8 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RunningBoard } from '../../board/server';
 import { SEEDED_MEMBERS, type SeededMember } from '../../board/seed';
-import type { BoardServices } from '../core/catalogue';
 import type { SessionKey } from '../core/session/sessionKeys';
 import type { AppLocale } from '../core/i18n/translationTable';
 import { navigatorKey } from '../navigation/routes';
@@ -13,39 +12,10 @@ export const PUSH_TOKEN = 'push-token-of-this-phone';
 
 export type SessionValues = Partial<Record<SessionKey, string | null>>;
 
-/** Services on `boardUrl` whose web-service calls the test can wait for (still real HTTP). */
+/** Services on `boardUrl`, with the wait for their web-service calls at hand. */
 export function createShellServices(boardUrl: string) {
   const services = createTestServices(boardUrl);
-  const pending = new Set<Promise<void>>();
-  const board = Object.fromEntries(
-    Object.entries(services.board).map(([name, call]) => [
-      name,
-      (fields: never, options?: never) => {
-        const reply = (call as (fields: never, options?: never) => Promise<unknown>)(
-          fields,
-          options,
-        );
-        const settled = reply.then(
-          () => undefined,
-          () => undefined,
-        );
-        pending.add(settled);
-        void settled.then(() => pending.delete(settled));
-        return reply;
-      },
-    ]),
-  ) as unknown as BoardServices;
-
-  /** Waits until no call is under way and the app has done what follows their replies. */
-  const callsSettled = async () => {
-    do {
-      await act(async () => {
-        await Promise.all(pending);
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
-    } while (pending.size > 0);
-  };
-  return { services: { ...services, board } satisfies TestServices, callsSettled };
+  return { services, callsSettled: services.callsSettled };
 }
 
 /** Writes session values as login leaves them; null removes a key. */

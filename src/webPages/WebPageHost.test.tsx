@@ -36,9 +36,10 @@ async function pull() {
   await act(async () => control.props.onRefresh());
 }
 
+/** Waits for the welfare link's calls to have been made and for what follows their replies. */
 async function callsSettled() {
   await waitFor(() => expect(requestsTo(WELFARE_ENCODING)).toBeGreaterThan(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await services.callsSettled();
 }
 
 describe('a board page', () => {
@@ -51,7 +52,7 @@ describe('a board page', () => {
     await callsSettled();
     await rerender();
     await rerender();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await services.callsSettled();
     expect(requestsTo(MEMBER_DETAILS)).toBe(1);
     expect(requestsTo(WELFARE_ENCODING)).toBe(1);
     expect(views()).toHaveLength(1);
@@ -108,7 +109,7 @@ describe('a board page', () => {
       fail();
       await show(<HomePage pageUrl={feedUrl()} />);
       await waitFor(() => expect(requestsTo(MEMBER_DETAILS)).toBe(1));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      await services.callsSettled();
 
       await tap(mainView(), `https://welfare.preview.invalid/index.html`);
       await waitFor(() => expect(services.platform.toasts).toHaveLength(1));

@@ -4,7 +4,7 @@ import { SEEDED_MEMBERS } from '../../../board/seed';
 import { createBoardServices, type ServiceName } from '../../core/catalogue';
 import type { FetchFunction, TransferLimits } from '../../core/http';
 import { navigatorKey, type RootRoute } from '../../navigation/routes';
-import { createTestServices, renderApp } from '../../testing/appHarness';
+import { createTestServices, renderApp, trackCalls } from '../../testing/appHarness';
 import { toastLines } from '../../testing/records';
 
 const { verified } = SEEDED_MEMBERS;
@@ -28,7 +28,9 @@ export async function openScreen(
   const base = createTestServices(boardUrl);
   const services = {
     ...base,
-    board: createBoardServices(base.settings, { timeLimitMs: 1000, limits, fetch: fetchFunction }),
+    ...trackCalls(
+      createBoardServices(base.settings, { timeLimitMs: 1000, limits, fetch: fetchFunction }),
+    ),
   };
   services.platform.secureValues.set('userid', verified.userid);
   // Each form lies over the login screen, as when the member opens it, so its way back is there.
@@ -38,6 +40,7 @@ export async function openScreen(
   return {
     user,
     rendered,
+    callsSettled: services.callsSettled,
     toasts: () => toastLines(services.platform),
     logLines: () => services.platform.logLines,
     secureValues: () => services.platform.secureValues,
