@@ -19,6 +19,9 @@ const registrations = () =>
     .requests.filter((request) => request.target.endsWith('/registerFbaseJSON?'))
     .map((request) => request.body);
 
+/** The roots a test started, stopped after it however it ended. */
+const running: PushRoot[] = [];
+
 function startRoot(
   configure: (platform: FakePlatform) => void = () => {},
   platform: FakePlatform = createFakePlatform(),
@@ -36,15 +39,19 @@ function startRoot(
     showBanner: (banner) => banners.push(banner),
     openDetail: (id) => opened.push(id),
   });
+  running.push(root);
   const started = root.start();
   return { platform, root, banners, opened, started };
 }
 
-afterEach(() => setLogSink(() => {}));
+afterEach(() => {
+  running.splice(0).forEach((root) => root.stop());
+  setLogSink(() => {});
+});
 
 describe('registration at start', () => {
   it('stores the token and registers it with the stored user id', async () => {
-    const { platform, root, started } = startRoot((fake) => {
+    const { platform, started } = startRoot((fake) => {
       fake.push.token = 'fcm-token-1';
       fake.secureValues.set('userid', USERID);
     });
@@ -56,11 +63,10 @@ describe('registration at start', () => {
     expect(platform.push.permissionRequests).toEqual([
       expect.objectContaining({ alert: true, badge: true, sound: true, provisional: false }),
     ]);
-    root.stop();
   });
 
   it('registers the token though messaging cannot listen for opened notifications', async () => {
-    const { platform, root, started } = startRoot((fake) => {
+    const { platform, started } = startRoot((fake) => {
       fake.push.token = 'fcm-token-1';
       fake.messaging.onNotificationOpenedApp = () => {
         throw new Error("No Firebase App '[DEFAULT]' has been created");
@@ -71,21 +77,19 @@ describe('registration at start', () => {
     expect(platform.logLines).toContainEqual(
       expect.stringMatching(/^Platform error: Error: No Firebase App/),
     );
-    root.stop();
   });
 
   it('registers with an empty user id before anyone signed in', async () => {
-    const { root, started } = startRoot((fake) => {
+    const { started } = startRoot((fake) => {
       fake.push.token = 'fcm-token-1';
     });
     await started;
     expect(registrations()).toEqual(['token=fcm-token-1&userid=']);
-    root.stop();
   });
 
   it('sends the registration only once the stored user id was read', async () => {
     let readUserid: (value: string) => void = () => {};
-    const { root, started } = startRoot((fake) => {
+    const { started } = startRoot((fake) => {
       fake.push.token = 'fcm-token-1';
       fake.secureStore.getItem = (key) =>
         key === 'userid'
@@ -97,25 +101,23 @@ describe('registration at start', () => {
     readUserid(USERID);
     await started;
     expect(registrations()).toEqual([`token=fcm-token-1&userid=${USERID}`]);
-    root.stop();
   });
 
   it.each([
     ['no token', null],
     ['an empty token', ''],
   ])('stores and sends nothing with %s', async (_case, token) => {
-    const { platform, root, started } = startRoot((fake) => {
+    const { platform, started } = startRoot((fake) => {
       fake.push.token = token;
       fake.secureValues.set('token', 'older-token');
     });
     await started;
     expect(platform.secureValues.get('token')).toBe('older-token');
     expect(registrations()).toEqual([]);
-    root.stop();
   });
 
   it('with the permission refused, still registers but handles no foreground message', async () => {
-    const { platform, root, banners, started } = startRoot((fake) => {
+    const { platform, banners, started } = startRoot((fake) => {
       fake.push.token = 'fcm-token-1';
       fake.push.permission = 'denied';
     });
@@ -131,11 +133,10 @@ describe('registration at start', () => {
     platform.push.receive({ notification: { title: 'Notis' }, data: { id: '7' } });
     expect(platform.push.shown).toEqual([]);
     expect(banners).toEqual([]);
-    root.stop();
   });
 
   it('reports a failed token store with its prefix and title, and sends nothing', async () => {
-    const { platform, root, started } = startRoot((fake) => {
+    const { platform, started } = startRoot((fake) => {
       fake.push.token = 'fcm-token-1';
       fake.secureStore.setItem = async () => {
         throw new Error('Keystore unavailable');
@@ -149,7 +150,6 @@ describe('registration at start', () => {
         expect.stringMatching(/^Token Sync Error: Error: Keystore unavailable/),
       ]),
     );
-    root.stop();
   });
 });
 
@@ -158,7 +158,7 @@ describe('token refresh', () => {
     ['equal to the stored one: nothing is written', 'same-token', 0],
     ['different: it is stored', 'new-token', 1],
   ])('a refreshed token %s, and nothing is sent', async (_case, refreshed, writes) => {
-    const { platform, root, started } = startRoot((fake) => {
+    const { platform, started } = startRoot((fake) => {
       fake.secureValues.set('token', 'same-token');
     });
     await started;
@@ -173,7 +173,6 @@ describe('token refresh', () => {
     expect(written).toHaveLength(writes);
     expect(platform.secureValues.get('token')).toBe(refreshed);
     expect(registrations()).toEqual([]);
-    root.stop();
   });
 });
 
@@ -185,7 +184,7 @@ describe('a message that arrives in front', () => {
   }
 
   it('logs it, shows a local notification and a banner whose "Lihat" opens the detail', async () => {
-    const { platform, root, banners, opened } = await started();
+    const { platform, banners, opened } = await started();
     platform.push.receive({
       messageId: 'm-1',
       notification: { title: 'Bayaran diterima', body: 'RM 150.00' },
@@ -209,11 +208,10 @@ describe('a message that arrives in front', () => {
     ]);
     banners[0].onView();
     expect(opened).toEqual(['1006']);
-    root.stop();
   });
 
   it('gives messages with a notification part ids of their own, data-only ones one fixed id', async () => {
-    const { platform, root, banners } = await started();
+    const { platform, banners } = await started();
     const messages: PushMessage[] = [
       { messageId: 'm-1', notification: { title: 'Notis', body: 'Sama' }, data: { id: '1' } },
       { messageId: 'm-2', notification: { title: 'Notis', body: 'Sama' }, data: { id: '2' } },
@@ -228,32 +226,29 @@ describe('a message that arrives in front', () => {
     expect(platform.push.shown[2]).toMatchObject({ title: undefined, body: undefined });
     expect(banners[2]).toMatchObject({ title: '', subtitle: '' });
     expect(platform.logLines).toContain('FCM onMessage → title: null, body: null, data: {id: 3}');
-    root.stop();
   });
 
   it('without an id: the notification carries no payload, and "Lihat" opens "null"', async () => {
-    const { platform, root, banners, opened } = await started();
+    const { platform, banners, opened } = await started();
     platform.push.receive({ notification: { title: 'Umum' } });
     expect(platform.push.shown[0].payload).toBeNull();
     platform.push.tapLocalNotification({ payload: null });
     expect(opened).toEqual([]);
     banners[0].onView();
     expect(opened).toEqual(['null']);
-    root.stop();
   });
 
   it('opens the detail when its local notification is tapped', async () => {
-    const { platform, root, opened } = await started();
+    const { platform, opened } = await started();
     platform.push.tapLocalNotification({ payload: '1005' });
     expect(opened).toEqual(['1005']);
-    root.stop();
   });
 });
 
 describe('tapped system notifications', () => {
   it('opens the message that launched the app once the stored user id was read', async () => {
     let readUserid: (value: string) => void = () => {};
-    const { root, opened, started } = startRoot((fake) => {
+    const { opened, started } = startRoot((fake) => {
       fake.push.initialMessage = { data: { id: '1004' } };
       fake.secureStore.getItem = (key) =>
         key === 'userid' ? new Promise((resolve) => (readUserid = resolve)) : Promise.resolve(null);
@@ -263,19 +258,17 @@ describe('tapped system notifications', () => {
     readUserid(USERID);
     await started;
     expect(opened).toEqual(['1004']);
-    root.stop();
   });
 
   it('opens a message tapped while the app ran in the background at once', async () => {
-    const { platform, root, opened, started } = startRoot();
+    const { platform, opened, started } = startRoot();
     await started;
     platform.push.openFromBackground({ data: { id: '1003' } });
     expect(opened).toEqual(['1003']);
-    root.stop();
   });
 
   it('reports a failed read of the user id as a storage error and goes on', async () => {
-    const { platform, root, opened, started } = startRoot((fake) => {
+    const { platform, opened, started } = startRoot((fake) => {
       fake.push.initialMessage = { data: { id: '1004' } };
       fake.secureStore.getItem = async () => {
         throw new Error('Keystore unavailable');
@@ -289,7 +282,6 @@ describe('tapped system notifications', () => {
       ]),
     );
     expect(opened).toEqual(['1004']);
-    root.stop();
   });
 });
 
@@ -324,7 +316,6 @@ describe('a token whose deletion failed at logout', () => {
     const next = startRoot(() => {}, platform);
     await next.started;
     expect(platform.calls).not.toContain('messaging.deleteToken');
-    next.root.stop();
   });
 
   it('holds up neither the topic, the token, the permission nor the messages in front while it runs', async () => {
@@ -333,7 +324,7 @@ describe('a token whose deletion failed at logout', () => {
     const deleted = new Promise<void>((resolve) => {
       finishDeletion = resolve;
     });
-    const { platform, root, banners, started } = startRoot((fake) => {
+    const { platform, banners, started } = startRoot((fake) => {
       newTokenOnDeletion(fake, order, deleted);
       fake.secureValues.set('userid', USERID);
     });
@@ -352,21 +343,19 @@ describe('a token whose deletion failed at logout', () => {
       `token=fcm-token-old&userid=${USERID}`,
       `token=fcm-token-new&userid=${USERID}`,
     ]);
-    root.stop();
   });
 
   it('registers the token once when the service hands out the same one after the deletion', async () => {
-    const { root, started } = startRoot((fake) => {
+    const { started } = startRoot((fake) => {
       void rememberPendingTokenDeletion(fake.preferences);
       fake.push.token = 'fcm-token-same';
     });
     await started;
     expect(registrations()).toEqual(['token=fcm-token-same&userid=']);
-    root.stop();
   });
 
   it('stays noted when the deletion fails again, and the start goes on', async () => {
-    const { platform, root, started } = startRoot((fake) => {
+    const { platform, started } = startRoot((fake) => {
       void rememberPendingTokenDeletion(fake.preferences);
       fake.push.token = 'fcm-token-old';
       fake.push.deleteTokenFailure = new Error('SERVICE_NOT_AVAILABLE');
@@ -377,6 +366,5 @@ describe('a token whose deletion failed at logout', () => {
     );
     expect(registrations()).toEqual(['token=fcm-token-old&userid=']);
     expect(platform.preferenceValues.get('pushTokenDeletionPending')).toBe('true');
-    root.stop();
   });
 });
