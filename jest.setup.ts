@@ -17,3 +17,12 @@ Object.assign(globalThis, { ReadableStream: webStreams.ReadableStream });
 const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 
 Object.assign(globalThis, { fetch, Headers, Request, Response });
+
+// React Native's test setup draws View without its native commands. On Android a Pressable with a
+// ripple sends the view it presses `hotspotUpdate` and `setPressed` (ViewNativeComponent's
+// `Commands`), which the phone's view answers by drawing the ripple; here they draw nothing.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  __esModule: true,
+  default: jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent').default,
+  Commands: { hotspotUpdate: () => {}, setPressed: () => {} },
+}));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { Fault } from '../../board/faults';
 import { SCAN_APPLICATIONS, SEEDED_TAGS } from '../../board/seed';
@@ -88,7 +88,7 @@ describe.each(kinds)('a reply field that is %s', (_kind, index) => {
     expectShellUp();
 
     board().faults.clear();
-    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await callsSettled();
     expect(screen.getByTestId('profile-userid')).toHaveTextContent(MEMBER.userid);
   });
@@ -108,7 +108,7 @@ describe.each(kinds)('a reply field that is %s', (_kind, index) => {
     spoil(DETAILS, DETAIL_FIELDS[(index + 2) % 4], index);
     const { services, callsSettled } = await signedInShell(board());
     await chooseRow('Settings');
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
     await callsSettled();
 
     expectDetailsFailure(services, within(screen.getByTestId('settings-dialog-edit_profile')));
@@ -184,7 +184,7 @@ describe.each(kinds)('a reply field that is %s', (_kind, index) => {
         },
       ]);
     });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Press To Scan Card' }));
+    await userEvent.press(await screen.findByRole('button', { name: 'Press To Scan Card' }));
     const tagId = Object.keys(SEEDED_TAGS)[0];
     await act(() =>
       services.platform.nfc.tap({

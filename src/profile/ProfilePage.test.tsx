@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
 import { startCannedBoard } from '../testing/cannedBoard';
@@ -14,7 +14,7 @@ const shownValues = () =>
 
 /** Shows the QR code tab; the text its code encodes. */
 async function qrCodeText(): Promise<string> {
-  await fireEvent.press(screen.getByRole('tab', { name: 'QR Code' }));
+  await userEvent.press(screen.getByRole('tab', { name: 'QR Code' }));
   return screen.getByLabelText('qr code').props.accessibilityValue.text;
 }
 
@@ -79,7 +79,7 @@ describe('ProfilePage', () => {
     );
 
     board().faults.clear();
-    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await callsSettled();
     expect(shownValues()[1]).toBe(MEMBER.userid);
   });

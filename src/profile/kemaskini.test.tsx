@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { AMBER_AVATAR_PNG } from '../../board/images';
 import { boardForEachTest } from '../../board/testSupport';
@@ -37,14 +37,14 @@ async function openUpdate(options: Parameters<typeof signedInShell>[1] = {}) {
   const type = (id: 'email' | 'phone', text: string) =>
     fireEvent.changeText(dialog.getByTestId(id), text);
   const pressUpdate = async () => {
-    await fireEvent.press(dialog.getByRole('button', { name: 'Update' }));
+    await userEvent.press(dialog.getByRole('button', { name: 'Update' }));
     await callsSettled();
   };
   /** Opens the sheet from the photo's badge and chooses a row. */
   const choosePhotoFrom = async (row: 'Camera' | 'Galery', outcome: PickOutcome | Error) => {
     services.platform.imagePicks.push(outcome);
-    await fireEvent.press(dialog.getByRole('button', { name: 'Change Photo' }));
-    await fireEvent.press(screen.getByRole('button', { name: row }));
+    await userEvent.press(dialog.getByRole('button', { name: 'Change Photo' }));
+    await userEvent.press(screen.getByRole('button', { name: row }));
     await callsSettled();
   };
   return {
@@ -221,8 +221,8 @@ describe('kemaskini', () => {
 
   it('closes the photo sheet without a pick on a tap above it', async () => {
     const update = await openUpdate();
-    await fireEvent.press(update.dialog.getByRole('button', { name: 'Change Photo' }));
-    await fireEvent.press(screen.getByTestId('photo-sheet-barrier'));
+    await userEvent.press(update.dialog.getByRole('button', { name: 'Change Photo' }));
+    await userEvent.press(screen.getByTestId('photo-sheet-barrier'));
 
     expect(screen.queryByRole('button', { name: 'Camera' })).not.toBeOnTheScreen();
     expect(update.services.platform.pickedSources).toEqual([]);
@@ -232,9 +232,9 @@ describe('kemaskini', () => {
     const { services, callsSettled } = await signedInShell(board());
     board().faults.set('getMyBelvaroUserDetailsJson3', { kind: 'noAnswer' });
     await openMenu();
-    await fireEvent.press(screen.getByTestId('avatar-band'));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
-    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    await userEvent.press(screen.getByTestId('avatar-band'));
+    await userEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+    await userEvent.press(screen.getByTestId('page-dialog-back'));
     await chooseRow('Settings');
 
     // Waits for both requests: neither would end while the board keeps silent.
@@ -247,15 +247,15 @@ describe('kemaskini', () => {
       'the Update button',
       async (update) => {
         await update.type('phone', '0139998888');
-        await fireEvent.press(update.dialog.getByRole('button', { name: 'Update' }));
+        await userEvent.press(update.dialog.getByRole('button', { name: 'Update' }));
       },
     ],
     [
       'a camera picture',
       async (update) => {
         update.services.platform.imagePicks.push(AMBER_PHOTO);
-        await fireEvent.press(update.dialog.getByRole('button', { name: 'Change Photo' }));
-        await fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+        await userEvent.press(update.dialog.getByRole('button', { name: 'Change Photo' }));
+        await userEvent.press(screen.getByRole('button', { name: 'Camera' }));
       },
     ],
   ])(
@@ -266,7 +266,7 @@ describe('kemaskini', () => {
       await send(update);
       await waitFor(() => expect(formsSentTo(board(), 'updateMobileUserJSON')).toHaveLength(1));
 
-      await fireEvent.press(screen.getByTestId('page-dialog-back'));
+      await userEvent.press(screen.getByTestId('page-dialog-back'));
       expect(screen.queryByTestId('dialog-edit')).not.toBeOnTheScreen();
 
       await waitFor(() => expect(update.toasts()).toEqual(['short: Updated Succesful']));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { SEEDED_MEMBERS } from '../../board/seed';
@@ -63,7 +63,7 @@ describe('the notification detail', () => {
     expect(screen.getByTestId('notification-picture')).toHaveProp('source', {
       uri: `${board().settings.portalHost}/image/notis.png`,
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Klik Disini' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Klik Disini' }));
     const link = `${board().settings.publicSiteHost}/hubungi-kami/`;
     await waitFor(() => expect(services.platform.openedUrls).toEqual([link]));
     expect(services.platform.logLines).toContain(link);
@@ -75,7 +75,7 @@ describe('the notification detail', () => {
     services.platform.unlaunchable.add(link);
     await openDetail(services, '1005');
     await callsSettled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Klik Disini' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Klik Disini' }));
     await waitFor(() =>
       expect(services.platform.logLines).toContainEqual(
         expect.stringMatching(new RegExp(`^Platform error: Error: Could not launch ${link}`)),
@@ -99,7 +99,7 @@ describe('the notification detail', () => {
     const { services, callsSettled } = await appWithSession();
     await openDetail(services, '1006');
     expect(screen.getByTestId('notification-loading')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
     await callsSettled();
     expect(screen.queryByTestId('notification-dialog')).not.toBeOnTheScreen();
     expect(services.platform.logLines).toContain('Dispose used');
@@ -120,7 +120,7 @@ describe('a push that arrives in front', () => {
     expect(within(banner).getByText('Majlis Penyerahan Bantuan')).toBeOnTheScreen();
     expect(within(banner).getByText('Sabtu ini')).toBeOnTheScreen();
 
-    await fireEvent.press(within(banner).getByRole('button', { name: 'Lihat' }));
+    await userEvent.press(within(banner).getByRole('button', { name: 'Lihat' }));
     await callsSettled();
     expect(await screen.findByTestId('notification-dialog')).toBeOnTheScreen();
     expect(screen.getByTestId('push-banner')).toBeOnTheScreen();
@@ -130,7 +130,7 @@ describe('a push that arrives in front', () => {
   it('opens the detail for "null" from a message without an id', async () => {
     const { services, callsSettled } = await appWithSession();
     await act(async () => services.platform.push.receive({ notification: { title: 'Umum' } }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Lihat' }));
+    await userEvent.press(await screen.findByRole('button', { name: 'Lihat' }));
     await callsSettled();
     expect(requestsTo('getViewNotiJSON')).toEqual([
       `tokenid=fcm-token&userid=${MEMBER.userid}&mstid=null`,
@@ -175,14 +175,14 @@ describe('the notification list in the shell', () => {
 
   it("reloads after the detail's back arrow, not after the system's back action", async () => {
     const { callsSettled } = await listShown();
-    await fireEvent.press(screen.getByText('Bayaran zakat diterima'));
+    await userEvent.press(screen.getByText('Bayaran zakat diterima'));
     await callsSettled();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
     await callsSettled();
     expect(requestsTo('getNotiListJSON')).toHaveLength(2);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
 
-    await fireEvent.press(screen.getByText('Majlis Penyerahan Bantuan'));
+    await userEvent.press(screen.getByText('Majlis Penyerahan Bantuan'));
     await callsSettled();
     await pressBackButton();
     await callsSettled();
@@ -221,7 +221,7 @@ describe('the notification list in the shell', () => {
 
       board().faults.clear();
       // The reply may arrive before the press returns: the press waits inside the act.
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+      await userEvent.press(screen.getByRole('button', { name: 'Try Again' }));
       await callsSettled();
       expect(screen.getByText('Bayaran zakat diterima')).toBeOnTheScreen();
       expect(screen.queryByText('Your notifications could not be loaded.')).not.toBeOnTheScreen();
@@ -230,10 +230,10 @@ describe('the notification list in the shell', () => {
 
   it('keeps the list shown after a reload that failed, with the failure toast', async () => {
     const { services, callsSettled } = await listShown();
-    await fireEvent.press(screen.getByText('Bayaran zakat diterima'));
+    await userEvent.press(screen.getByText('Bayaran zakat diterima'));
     await callsSettled();
     board().faults.set('getNotiListJSON', { kind: 'dropConnection' });
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
     await callsSettled();
     expect(screen.getByText('Majlis Penyerahan Bantuan')).toBeOnTheScreen();
     expect(services.platform.toasts.map((toast) => toast.text)).toEqual([

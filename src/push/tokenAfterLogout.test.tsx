@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
 import { renderApp } from '../testing/appHarness';
@@ -14,7 +14,7 @@ it('deletes at the next start a push token the logout could not delete, and regi
   await renderShell(services);
   await callsSettled();
   await openMenu();
-  await fireEvent.press(screen.getByText('Logout'));
+  await userEvent.press(screen.getByText('Logout'));
   await callsSettled();
   await waitFor(() => expect(currentRoute()).toBe('LoginDemo'));
   screen.unmount();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { SCAN_APPLICATIONS, SEEDED_TAGS, UNREGISTERED_TAG } from '../../board/seed';
 import { boardForEachTest } from '../../board/testSupport';
@@ -71,7 +71,7 @@ describe('NFC availability', () => {
     await openScan();
     await screen.findByRole('button', { name: 'Refresh' });
     nfc().setAvailable(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await scanButton()).toBeOnTheScreen();
     expect(status()).toHaveTextContent('');
   });
@@ -80,7 +80,7 @@ describe('NFC availability', () => {
     await openScan();
     const checks = nfc().availabilityChecks;
     nfc().setAvailable('pending');
-    await fireEvent.press(await scanButton());
+    await userEvent.press(await scanButton());
     expect(nfc().availabilityChecks).toBeGreaterThan(checks);
     expect(status()).toHaveTextContent('Sedang Mengimbas...');
     expect(screen.getByRole('button', { name: 'Press To Scan Card' })).toBeOnTheScreen();
@@ -90,7 +90,7 @@ describe('NFC availability', () => {
 describe('reading a card', () => {
   it("stops the session, then opens the application's page for the card over the dialog", async () => {
     await openScan();
-    await fireEvent.press(await scanButton());
+    await userEvent.press(await scanButton());
     expect(status()).toHaveTextContent('Sedang Mengimbas...');
     expect(nfc().sessions).toEqual([NFC_SESSION]);
 
@@ -111,8 +111,8 @@ describe('reading a card', () => {
 
   it('lets a second press replace the first session: one card, one page', async () => {
     await openScan();
-    await fireEvent.press(await scanButton());
-    await fireEvent.press(screen.getByRole('button', { name: 'Press To Scan Card' }));
+    await userEvent.press(await scanButton());
+    await userEvent.press(screen.getByRole('button', { name: 'Press To Scan Card' }));
     expect(nfc().sessions).toHaveLength(2);
     await tapCard(card(UNREGISTERED_TAG));
     expect(await secondPageUrl()).toMatch(/\/NFCRegister\.html\?/);
@@ -122,27 +122,28 @@ describe('reading a card', () => {
 
   it.each([
     // The back button leaves the page on the dialog's stack first.
-    ['the back button', () => screen.getByTestId('scan-overlay-modal').props.onRequestClose()],
-    ["the page's back arrow", () => fireEvent.press(screen.getByTestId('page-dialog-back'))],
+    [
+      'the back button',
+      () => act(async () => screen.getByTestId('scan-overlay-modal').props.onRequestClose()),
+    ],
+    ["the page's back arrow", () => userEvent.press(screen.getByTestId('page-dialog-back'))],
   ])('shows the scan again, still read, once the page is left by %s', async (_way, leave) => {
     await openScan();
-    await fireEvent.press(await scanButton());
+    await userEvent.press(await scanButton());
     await tapCard({ identifiers: {} });
     expect(await secondPageUrl()).toContain('&tagid=- &tokenid=');
-    await act(async () => {
-      await leave();
-    });
+    await leave();
     await waitFor(() => expect(screen.queryByTestId('webpage-SecondPage')).not.toBeOnTheScreen());
     expect(status()).toHaveTextContent('Imbasan Berjaya');
     expect(screen.getByRole('heading')).toHaveTextContent(ATTENDANCE.appname);
-    await fireEvent.press(screen.getByRole('button', { name: 'Press To Scan Card' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Press To Scan Card' }));
     expect(nfc().sessions).toHaveLength(2);
   });
 
   it('leaves the status on scanning when the session cannot start', async () => {
     await openScan();
     nfc().startFailure = new Error('NFC switched off');
-    await fireEvent.press(await scanButton());
+    await userEvent.press(await scanButton());
     await waitFor(() =>
       expect(services.platform.logLines).toContainEqual(
         expect.stringMatching(/^Platform error: Error: NFC switched off/),
@@ -153,8 +154,8 @@ describe('reading a card', () => {
 
   it('stops reading when the dialog closes during a scan', async () => {
     await openScan();
-    await fireEvent.press(await scanButton());
-    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    await userEvent.press(await scanButton());
+    await userEvent.press(screen.getByTestId('page-dialog-back'));
     await waitFor(() => expect(nfc().stops).toBe(1));
     expect(nfc().reading).toBe(false);
   });

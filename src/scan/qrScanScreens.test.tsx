@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SCAN_APPLICATIONS } from '../../board/seed';
@@ -62,7 +62,7 @@ describe('the QR application scan', () => {
     expect(screen.getByRole('heading')).toHaveTextContent(AID.appname);
     expect(screen.queryByTestId('scan-qr-page')).not.toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    await userEvent.press(screen.getByTestId('page-dialog-back'));
     await waitFor(() => expect(screen.queryByTestId('webpage-QrCodePage')).not.toBeOnTheScreen());
     expect(screen.getByTestId('scan-qr-page')).toBeOnTheScreen();
     expect(screen.getByRole('heading')).toHaveTextContent(AID.appname);
@@ -78,7 +78,7 @@ describe('the QR application scan', () => {
     await act(async () => camera().show('AGIHAN 2025'));
     expect(screen.getAllByTestId('webpage-QrCodePage')).toHaveLength(1);
 
-    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    await userEvent.press(screen.getByTestId('page-dialog-back'));
     await waitFor(() => expect(cameraState().camera).toBe('starting'));
   });
 
@@ -86,7 +86,7 @@ describe('the QR application scan', () => {
     await act(async () => camera().open(true));
     await act(async () => camera().show('AGIHAN 2025'));
     await screen.findByTestId('webpage-QrCodePage');
-    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    await userEvent.press(screen.getByTestId('page-dialog-back'));
     await waitFor(() => expect(cameraState().camera).toBe('starting'));
     await act(async () => camera().open(true));
 
@@ -102,11 +102,11 @@ describe('the QR application scan', () => {
     expect(torch()).toBe('unavailable');
     await act(async () => camera().open(true));
     expect(torch()).toBe('off');
-    await fireEvent.press(screen.getByRole('button', { name: 'Torch' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Torch' }));
     expect(torch()).toBe('on');
     await act(async () => camera().appPaused());
     expect(torch()).toBe('off');
-    await fireEvent.press(screen.getByRole('button', { name: 'Torch' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Torch' }));
     expect(torch()).toBe('off');
     await act(async () => camera().appResumed());
     await act(async () => camera().open(true));
@@ -159,7 +159,7 @@ describe('the QR link page', () => {
     await act(async () => camera().show('BELVARO-850312145021'));
     expect(await screen.findByText('BELVARO-850312145021')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'QR Code Scanner' })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('BELVARO-850312145021')).not.toBeOnTheScreen());
     expect(opened).toEqual([]);
   });
@@ -167,7 +167,7 @@ describe('the QR link page', () => {
   it("scans again once the text's dialog is closed", async () => {
     await act(async () => camera().show('BELVARO-850312145021'));
     expect(cameraState().camera).toBe('stopped');
-    await fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    await userEvent.press(await screen.findByRole('button', { name: 'Close' }));
     await waitFor(() => expect(cameraState().camera).toBe('starting'));
     await act(async () => camera().open(false));
     await act(async () => camera().show('BELVARO-770215086123'));

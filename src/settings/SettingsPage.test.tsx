@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
 import { LOCALE_PREFERENCE_KEY } from '../core/i18n/locale';
@@ -36,7 +36,7 @@ const menuLabels = async () => {
 };
 
 async function openLanguageDialog(label = 'Language') {
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await userEvent.press(screen.getByRole('button', { name: label }));
   return screen.findByRole('heading', { name: label });
 }
 
@@ -74,7 +74,7 @@ describe('the language dialog', () => {
   it('builds the shell again in the chosen language, which the next start keeps', async () => {
     const { services, callsSettled } = await openSettings('en');
     await openLanguageDialog();
-    await fireEvent.press(screen.getByRole('button', { name: 'Bahasa Melayu' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Bahasa Melayu' }));
     await screen.findByTestId('page-layer');
     await callsSettled();
 
@@ -98,7 +98,7 @@ describe('the language dialog', () => {
   it('builds the shell again for the language already set', async () => {
     const { callsSettled } = await openSettings('en');
     await openLanguageDialog();
-    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await userEvent.press(screen.getByRole('button', { name: 'English' }));
     await screen.findByTestId('page-layer');
     await callsSettled();
 
@@ -110,7 +110,7 @@ describe('the language dialog', () => {
   it('changes nothing on "Close"', async () => {
     const { services } = await openSettings('en');
     await openLanguageDialog();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     expect(screen.queryByRole('heading', { name: 'Language' })).not.toBeOnTheScreen();
     expect(screen.getByTestId('page-title')).toHaveTextContent('Settings');
@@ -126,14 +126,14 @@ describe('rows that open a page', () => {
     ['Contact Us', 'hubungi_kami', 'webpage-support'],
   ])('"%s" opens a dialog titled with the row holding its page', async (row, target, page) => {
     const { callsSettled } = await openSettings();
-    await fireEvent.press(screen.getByRole('button', { name: row }));
+    await userEvent.press(screen.getByRole('button', { name: row }));
     await callsSettled();
 
     const dialog = within(screen.getByTestId(`settings-dialog-${target}`));
     // Its bar's title comes first; the page may carry a heading of its own.
     expect(dialog.getAllByRole('heading')[0]).toHaveTextContent(row);
     expect(await dialog.findByTestId(page)).toBeOnTheScreen();
-    await fireEvent.press(dialog.getByTestId('page-dialog-back'));
+    await userEvent.press(dialog.getByTestId('page-dialog-back'));
     expect(screen.queryByTestId(`settings-dialog-${target}`)).not.toBeOnTheScreen();
   });
 
@@ -142,7 +142,7 @@ describe('rows that open a page', () => {
     ['Contact Us', '/hubungi-kami/', 'publicSiteHost'],
   ] as const)('"%s" shows the page at %s', async (row, path, host) => {
     const { services, callsSettled } = await openSettings();
-    await fireEvent.press(screen.getByRole('button', { name: row }));
+    await userEvent.press(screen.getByRole('button', { name: row }));
     await callsSettled();
     await screen.findByTestId('webpage-support');
     expect(services.platform.webViews.at(-1)?.props.url).toBe(services.settings[host] + path);
@@ -150,17 +150,17 @@ describe('rows that open a page', () => {
 
   it('keeps the change of password and its forgotten-password screen on the dialog’s stack', async () => {
     await openSettings();
-    await fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Change Password' }));
     const dialog = within(screen.getByTestId('settings-dialog-reset_pw'));
     await fireEvent.changeText(dialog.getByTestId('current-password'), 'Lama@2025');
 
-    await fireEvent.press(dialog.getByRole('link', { name: 'Forgot Password?' }));
+    await userEvent.press(dialog.getByRole('link', { name: 'Forgot Password?' }));
     expect(await dialog.findByText('Enter your Identity Card number (IC No.).')).toBeOnTheScreen();
-    await fireEvent.press(dialog.getAllByTestId('top-bar-back').at(-1)!);
+    await userEvent.press(dialog.getAllByTestId('top-bar-back').at(-1)!);
     expect(await dialog.findByTestId('current-password')).toHaveDisplayValue('Lama@2025');
 
     // At the first page of the dialog, the screen's own back arrow closes the dialog.
-    await fireEvent.press(dialog.getByTestId('top-bar-back'));
+    await userEvent.press(dialog.getByTestId('top-bar-back'));
     expect(screen.queryByTestId('settings-dialog-reset_pw')).not.toBeOnTheScreen();
     expect(screen.getByTestId('page-title')).toHaveTextContent('Settings');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { getI18n } from 'react-i18next';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
@@ -46,7 +46,7 @@ describe('the side menu', () => {
     expect(greeting()).toBeNull();
 
     await openMenu();
-    await fireEvent.press(screen.getByTestId('menu-button'));
+    await userEvent.press(screen.getByTestId('menu-button'));
     expect(greeting()).not.toBeNull();
     expect(screen.queryByText('Notification')).not.toBeOnTheScreen();
   });
@@ -82,7 +82,7 @@ describe('the side menu', () => {
       menuRows().map((row) => StyleSheet.flatten(row.props.style).backgroundColor);
     expect(highlighted()).toEqual(['#FCFCFC', '#63B886', '#63B886', '#63B886', '#63B886']);
 
-    await fireEvent.press(screen.getByText('Notification'));
+    await userEvent.press(screen.getByText('Notification'));
     await screen.findByTestId('page-layer');
     await openMenu();
     expect(highlighted()).toEqual(['#63B886', '#63B886', '#FCFCFC', '#63B886', '#63B886']);
@@ -155,15 +155,15 @@ describe('pages', () => {
   it('opens the profile from the avatar band, with its edit dialog', async () => {
     await signedInShell();
     await openMenu();
-    await fireEvent.press(screen.getByTestId('avatar-band'));
+    await userEvent.press(screen.getByTestId('avatar-band'));
     await screen.findByTestId('page-layer');
     expect(screen.getByTestId('page-title')).toHaveTextContent('My Profile');
     expect(screen.getByTestId('page-ProfilePage')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
     const dialog = screen.getByTestId('dialog-edit');
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Edit Profile');
-    await fireEvent.press(within(dialog).getByTestId('page-dialog-back'));
+    await userEvent.press(within(dialog).getByTestId('page-dialog-back'));
     expect(screen.queryByTestId('dialog-edit')).not.toBeOnTheScreen();
   });
 });
@@ -178,15 +178,15 @@ describe("page 0's popup menu", () => {
     async (kind, title) => {
       await signedInShell();
       const homePage = await screen.findByTestId('webpage-home');
-      await fireEvent.press(screen.getByTestId('home-popup-button'));
+      await userEvent.press(screen.getByTestId('home-popup-button'));
       expect(screen.getAllByRole('menuitem').map((entry) => entry.props.testID)).toEqual(
         expect.arrayContaining(['popup-entry-7', 'popup-entry-8', 'popup-entry-9']),
       );
-      await fireEvent.press(screen.getByText(title));
+      await userEvent.press(screen.getByText(title));
 
       const dialog = screen.getByTestId(`dialog-${kind}`);
       expect(within(dialog).getByRole('heading')).toHaveTextContent(title);
-      await fireEvent.press(within(dialog).getByTestId('page-dialog-back'));
+      await userEvent.press(within(dialog).getByTestId('page-dialog-back'));
       expect(screen.queryByTestId(`dialog-${kind}`)).not.toBeOnTheScreen();
       expect(screen.getByTestId('webpage-home')).toBe(homePage);
       expect(screen.getByTestId('page-title')).toHaveTextContent('Home');

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
 import type { AppLocale } from '../core/i18n/translationTable';
@@ -31,7 +31,7 @@ async function shellOn(boardUrl: string, locale: AppLocale = 'en') {
 
 async function chooseLogout(label = 'Logout') {
   await openMenu();
-  await fireEvent.press(screen.getByText(label));
+  await userEvent.press(screen.getByText(label));
 }
 
 function expectSignedOut({ platform }: TestServices, userToken: string) {

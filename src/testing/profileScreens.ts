@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
 
 import type { RunningBoard } from '../../board/server';
 import { createShellServices, openMenu, renderShell, signIn, type SessionValues } from './shell';
@@ -18,7 +18,7 @@ export async function signedInShell(
 /** Opens the profile page from the avatar band and waits for its details. */
 export async function openProfile(callsSettled: () => Promise<void>): Promise<void> {
   await openMenu();
-  await fireEvent.press(screen.getByTestId('avatar-band'));
+  await userEvent.press(screen.getByTestId('avatar-band'));
   await screen.findByTestId('page-ProfilePage');
   await callsSettled();
 }
@@ -26,7 +26,7 @@ export async function openProfile(callsSettled: () => Promise<void>): Promise<vo
 /** Opens the profile's edit dialog and waits for the form's details; returns the dialog. */
 export async function openEditDialog(callsSettled: () => Promise<void>) {
   await openProfile(callsSettled);
-  await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+  await userEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
   await callsSettled();
   return within(screen.getByTestId('dialog-edit'));
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import type { RunningBoard } from '../../board/server';
 import { SEEDED_MEMBERS, type SeededMember } from '../../board/seed';
@@ -59,12 +59,12 @@ export function currentRoute(): string | undefined {
 }
 
 export async function openMenu(): Promise<void> {
-  await fireEvent.press(screen.getByTestId('menu-button'));
+  await userEvent.press(screen.getByTestId('menu-button'));
 }
 
 /** Opens the menu, chooses the row with this label and waits for the shell to reload. */
 export async function chooseRow(label: string): Promise<void> {
   await openMenu();
-  await fireEvent.press(screen.getByText(label));
+  await userEvent.press(screen.getByText(label));
   await screen.findByTestId('page-layer');
 }

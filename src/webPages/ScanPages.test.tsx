@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
 import { setLogSink } from '../core/log';
@@ -77,7 +77,7 @@ describe('the NFC application list', () => {
 
   it('lets a second choice overwrite the first, all six values', async () => {
     await callFromPage(mainView(), 'NFCCall', [choice('101', 'Kehadiran Majlis')]);
-    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    await userEvent.press(screen.getByTestId('page-dialog-back'));
     expect(screen.queryByTestId('scan-overlay')).not.toBeOnTheScreen();
     const second = { ...choice('102', 'Agihan Bantuan'), QRUrl: androidPage('other.html') };
     await callFromPage(mainView(), 'NFCCall', [{ ...second, fullname: 'SITI' }]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { boardForEachTest } from '../../board/testSupport';
@@ -166,7 +166,7 @@ describe('a board page', () => {
     // Inside the overlay unmatched links load in place.
     expect(await tap(views()[1], `${news}?page=2`)).toBe(true);
 
-    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    await userEvent.press(screen.getByTestId('page-dialog-back'));
     expect(screen.queryByTestId('webpage-aplikasi')).not.toBeOnTheScreen();
     expect(mainView().history).toEqual([feedUrl()]);
   });
@@ -237,7 +237,7 @@ describe('the permission prompt', () => {
     const { granted } = await askLocation();
     expect(screen.getByText('Orvanta')).toBeOnTheScreen();
     expect(screen.getByText('Get Current Location')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText(label));
+    await userEvent.press(screen.getByLabelText(label));
     return granted;
   }
 
@@ -262,9 +262,9 @@ describe('the permission prompt', () => {
     const { granted } = await ask(() =>
       mainView().props.onResourceRequest!(origin, ['camera', 'microphone']),
     );
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await userEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByText('Allow this page to use: Camera, Microphone')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText("Don't Allow"));
+    await userEvent.press(screen.getByLabelText("Don't Allow"));
     expect(await granted).toBe(false);
   });
 
@@ -280,7 +280,7 @@ describe('the permission prompt', () => {
     const again = await askLocation();
     const camera = await ask(() => mainView().props.onResourceRequest!(origin, ['camera']));
     expect(await camera.granted).toBe(false);
-    await fireEvent.press(screen.getByLabelText('Allow'));
+    await userEvent.press(screen.getByLabelText('Allow'));
     expect(await location.granted).toBe(true);
     expect(await again.granted).toBe(true);
     expect(screen.queryByText('Orvanta')).not.toBeOnTheScreen();
@@ -316,10 +316,10 @@ describe('the link overlay of a support page', () => {
     expect(overlayView.props.onNavigation).toBeUndefined();
     overlayView.navigate('https://api.whatsapp.com/next');
 
-    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    await userEvent.press(screen.getByTestId('page-dialog-back'));
     expect(overlayView.history).toEqual(['https://api.whatsapp.com/send?phone=6012']);
     expect(screen.getByTestId('webpage-link-overlay')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('page-dialog-back'));
+    await userEvent.press(screen.getByTestId('page-dialog-back'));
     expect(screen.queryByTestId('webpage-link-overlay')).not.toBeOnTheScreen();
     expect(mainView().history).toHaveLength(2);
   });
@@ -341,9 +341,9 @@ describe('the update prompt of the feed', () => {
     await show(<HomePage pageUrl={feedUrl()} />);
     await screen.findByText('Update available');
     expect(screen.getByText('Senarai baharu')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await userEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByText('Update available')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Ignore'));
+    await userEvent.press(screen.getByLabelText('Ignore'));
     expect(services.platform.preferenceValues.get(IGNORED_VERSION_KEY)).toBe('2.0.0');
 
     screen.unmount();

@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { i18n } from 'i18next';
 import { useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -54,20 +54,20 @@ describe('the page dialog', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('QR Application');
     expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('Closed')).toBeOnTheScreen();
   });
 
   it('opens what its page opens inside the dialog, under its bar', async () => {
     await render(<DialogHost />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Open detail' }));
     expect(await screen.findByText('Detail screen')).toBeOnTheScreen();
     expect(screen.getByRole('heading')).toHaveTextContent('QR Application');
   });
 
   it('takes the back button to the previous screen of its stack before closing', async () => {
     await render(<DialogHost />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Open detail' }));
     await screen.findByText('Detail screen');
 
     // Android's back button reaches a modal as its request to close.
@@ -82,16 +82,16 @@ describe('the page dialog', () => {
   it('can open what its page opens as a full page with a bar of its own, back to the page', async () => {
     await render(<DialogHost screensCoverBar />);
     expect(screen.getByRole('heading')).toHaveTextContent('QR Application');
-    await fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Open detail' }));
     await screen.findByText('Detail screen');
     // The page beneath, with the dialog's bar, is covered: one bar shows, the detail's own.
     expect(screen.getAllByRole('heading')).toHaveLength(1);
     expect(screen.getByRole('heading')).toHaveTextContent('QR Application');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByText('Detail screen')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open detail' })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('Closed')).toBeOnTheScreen();
   });
 });
@@ -108,7 +108,7 @@ describe('a page stack nested in a screen', () => {
         </View>
       </NavigationContainer>,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Open detail' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Open detail' }));
     expect(await screen.findByText('Detail screen')).toBeOnTheScreen();
     expect(screen.getByText('Shell bar')).toBeOnTheScreen();
   });
