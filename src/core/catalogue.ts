@@ -59,8 +59,9 @@ export const NOTICES_PER_PAGE = 20;
 const LOGIN_FLOW_LIMIT_MS = 20_000;
 
 /**
- * The login reply carries the member's photo as Base64: a picture as the phone's camera took it
- * (the profile uploads it at full size and quality), a few megabytes and more on newer phones.
+ * The login reply carries the member's photo as Base64. This app uploads it small (a JPEG of at
+ * most 1280 px), but a photo sent before it did, or by the board's other clients, can be a picture
+ * as a camera took it: a few megabytes and more on newer phones.
  */
 const PHOTO_REPLY_MAX_BYTES = 32 * 1_048_576;
 

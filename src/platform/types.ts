@@ -157,10 +157,13 @@ export interface DevicePermissions {
 /** Where a picture comes from. */
 export type ImageSource = 'camera' | 'gallery';
 
-/** A picture the member took or chose: an address an image can show, and its bytes as Base64. */
+/**
+ * A picture the member took or chose, made small for a slow line (at most 1280 px on its long
+ * side, JPEG at quality 0.8): an address an image can show, and its bytes as Base64.
+ */
 interface PickedImage {
   uri: string;
-  /** Bare Base64, no data-address prefix. */
+  /** The JPEG's bytes, bare Base64 with no data-address prefix. */
   base64: string;
 }
 
@@ -172,8 +175,9 @@ export type PickOutcome =
 
 export interface ImagePicker {
   /**
-   * Lets the member take or choose one picture, at full size and quality. Fails only on a fault
-   * of the app; what the platform refuses is an outcome.
+   * Lets the member take or choose one picture, scaled to at most 1280 px on its long side and
+   * saved as JPEG at quality 0.8. Fails only on a fault of the app; what the platform refuses
+   * (also a picture it cannot decode) is an outcome.
    */
   pick(source: ImageSource): Promise<PickOutcome>;
 }

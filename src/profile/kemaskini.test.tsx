@@ -1,6 +1,5 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { AMBER_AVATAR_PNG } from '../../board/images';
 import { boardForEachTest } from '../../board/testSupport';
 import { startCannedBoard } from '../testing/cannedBoard';
 import { toastLines } from '../testing/records';
@@ -12,9 +11,24 @@ import { openEditDialog, signedInShell } from '../testing/profileScreens';
 
 const board = boardForEachTest();
 
+/** A picture as the image picker hands it back: a small JPEG (8 × 8 px, amber). */
+const PICKED_JPEG =
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/4gHYSUNDX1BST0ZJTEUAAQEAAAHIAAAAAAQwAABtbnRyUkdCIFhZWiAH4AABAA' +
+  'EAAAAAAABhY3NwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAQAA9tYAAQAAAADTLQAAAAAAAAAAAAAAAAAAAAAA' +
+  'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAlkZXNjAAAA8AAAACRyWFlaAAABFAAAABRnWFlaAAABKA' +
+  'AAABRiWFlaAAABPAAAABR3dHB0AAABUAAAABRyVFJDAAABZAAAAChnVFJDAAABZAAAAChiVFJDAAABZAAAAChjcHJ0' +
+  'AAABjAAAADxtbHVjAAAAAAAAAAEAAAAMZW5VUwAAAAgAAAAcAHMAUgBHAEJYWVogAAAAAAAAb6IAADj1AAADkFhZWi' +
+  'AAAAAAAABimQAAt4UAABjaWFlaIAAAAAAAACSgAAAPhAAAts9YWVogAAAAAAAA9tYAAQAAAADTLXBhcmEAAAAAAAQA' +
+  'AAACZmYAAPKnAAANWQAAE9AAAApbAAAAAAAAAABtbHVjAAAAAAAAAAEAAAAMZW5VUwAAACAAAAAcAEcAbwBvAGcAbA' +
+  'BlACAASQBuAGMALgAgADIAMAAxADb/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsj' +
+  'HBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKC' +
+  'goKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAAIAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAb/' +
+  'xAAbEAEAAAcAAAAAAAAAAAAAAAAAFSQxUmSCkf/EABUBAQEAAAAAAAAAAAAAAAAAAAYH/8QAGBEAAgMAAAAAAAAAAA' +
+  'AAAAAAAAIREiH/2gAMAwEAAhEDEQA/AK6fi+Drb2oCTs1owbqtZ0//2Q==';
+
 const AMBER_PHOTO: PickOutcome = {
   kind: 'picked',
-  image: { uri: 'file:///cache/ImagePicker/amber.png', base64: AMBER_AVATAR_PNG },
+  image: { uri: 'file:///cache/ImageManipulator/amber.jpg', base64: PICKED_JPEG },
 };
 
 const DETAILS_REPLY = {
@@ -146,12 +160,12 @@ describe('kemaskini', () => {
 
     expect(update.services.platform.pickedSources).toEqual(['camera']);
     expect(formsSentTo(board(), 'updateMobileUserJSON')).toEqual([
-      expect.objectContaining({ emel: '', telno: MEMBER.telno, imagestr: AMBER_AVATAR_PNG }),
+      expect.objectContaining({ emel: '', telno: MEMBER.telno, imagestr: PICKED_JPEG }),
     ]);
     expect(update.dialog.queryByTestId('email-error')).not.toBeOnTheScreen();
     // The board refuses the empty e-mail address.
     expect(update.toasts()).toEqual(['short: Update Fail']);
-    expect(update.services.platform.secureValues.get('img')).toBe(AMBER_AVATAR_PNG);
+    expect(update.services.platform.secureValues.get('img')).toBe(PICKED_JPEG);
     expect(update.dialog.getByTestId('kemaskini-photo').props.source).toEqual({
       uri: AMBER_PHOTO.image.uri,
     });
@@ -162,7 +176,7 @@ describe('kemaskini', () => {
     await update.choosePhotoFrom('Camera', AMBER_PHOTO);
 
     expect(update.toasts()).toEqual(['short: Updated Succesful']);
-    expect(board().state.member(MEMBER.userid)!.photo).toBe(AMBER_AVATAR_PNG);
+    expect(board().state.member(MEMBER.userid)!.photo).toBe(PICKED_JPEG);
   });
 
   it('shows no toast for a status other than "Y" or "N" after a camera picture', async () => {
@@ -177,7 +191,7 @@ describe('kemaskini', () => {
     await update.choosePhotoFrom('Galery', AMBER_PHOTO);
 
     expect(update.services.platform.pickedSources).toEqual(['gallery']);
-    expect(update.services.platform.secureValues.get('img')).toBe(AMBER_AVATAR_PNG);
+    expect(update.services.platform.secureValues.get('img')).toBe(PICKED_JPEG);
     expect(update.dialog.getByTestId('kemaskini-photo').props.source).toEqual({
       uri: AMBER_PHOTO.image.uri,
     });
@@ -274,9 +288,7 @@ describe('kemaskini', () => {
       expect(formsSentTo(board(), 'updateMobileUserJSON')).toHaveLength(1);
       const member = board().state.member(MEMBER.userid)!;
       expect([member.telno, member.photo]).toEqual(
-        sentBy === 'a camera picture'
-          ? [MEMBER.telno, AMBER_AVATAR_PNG]
-          : ['0139998888', MEMBER.photo],
+        sentBy === 'a camera picture' ? [MEMBER.telno, PICKED_JPEG] : ['0139998888', MEMBER.photo],
       );
       expect(screen.getByTestId('page-ProfilePage')).toBeOnTheScreen();
     },

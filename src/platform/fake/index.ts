@@ -49,7 +49,10 @@ export interface FakePlatform extends Platform {
   /** What the store lists as newer than the installed version. */
   storeRelease: StoreRelease | null;
   storeOpened: number;
-  /** What the next picks of a picture give, oldest first; with none left the member cancels. */
+  /**
+   * What the next picks of a picture give, oldest first, as the adapters hand them back (a small
+   * JPEG); with none left the member cancels.
+   */
   imagePicks: (PickOutcome | Error)[];
   /** The picture sources asked for, in order. */
   pickedSources: ImageSource[];
@@ -191,6 +194,10 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
         fake.pickedSources.push(source);
         const next = fake.imagePicks.shift() ?? { kind: 'cancelled' };
         if (next instanceof Error) throw next;
+        // The adapters hand back a JPEG, whatever the member picked; so must a test's picture.
+        if (next.kind === 'picked' && !atob(next.image.base64).startsWith('\xff\xd8\xff')) {
+          throw new Error('A picked picture comes back as JPEG: give the fake one');
+        }
         return next;
       },
     },

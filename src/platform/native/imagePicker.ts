@@ -1,3 +1,4 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import {
   launchCameraAsync,
   launchImageLibraryAsync,
@@ -6,14 +7,18 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
+import { PHOTO_JPEG_QUALITY, scaledPhotoSize } from '../shared/photoScaling';
 import type { ImagePicker, ImageSource, PickOutcome } from '../types';
 
-/** One picture as it was taken or stored: no cropping, no recompression, its bytes as Base64. */
-const FULL_SIZE: ImagePickerOptions = {
+/**
+ * One picture as it was taken or stored, no cropping and no recompression: it is scaled and
+ * compressed once, below. Its bytes stay in native code; only the small JPEG comes to JavaScript.
+ */
+const AS_TAKEN: ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: false,
   quality: 1,
-  base64: true,
+  base64: false,
   exif: false,
 };
 
@@ -22,14 +27,42 @@ class CameraPermissionDenied extends Error {
 }
 
 async function launch(source: ImageSource): Promise<ImagePickerResult> {
-  if (source === 'gallery') return launchImageLibraryAsync(FULL_SIZE);
+  if (source === 'gallery') return launchImageLibraryAsync(AS_TAKEN);
   // Android's photo picker needs no permission; the camera does.
   const permission = await requestCameraPermissionsAsync();
   if (!permission.granted) throw new CameraPermissionDenied('Camera permission was not granted');
-  return launchCameraAsync(FULL_SIZE);
+  return launchCameraAsync(AS_TAKEN);
 }
 
-/** The system camera and photo picker. */
+/**
+ * The picture at `uri` scaled to the photo's bound and saved as JPEG in the app's cache. The
+ * loader (Glide) turns the picture upright by its EXIF orientation, so the size is read from the
+ * loaded image rather than the picker's report.
+ */
+async function smallJpeg(uri: string): Promise<{ uri: string; base64: string }> {
+  const context = ImageManipulator.manipulate(uri);
+  const loaded = await context.renderAsync();
+  const size = scaledPhotoSize(loaded);
+  let image = loaded;
+  if (size.width !== loaded.width || size.height !== loaded.height) {
+    image = await context.resize(size).renderAsync();
+    loaded.release();
+  }
+  try {
+    const saved = await image.saveAsync({
+      format: SaveFormat.JPEG,
+      compress: PHOTO_JPEG_QUALITY,
+      base64: true,
+    });
+    if (!saved.base64) throw new Error('The image manipulator saved a picture without its bytes');
+    return { uri: saved.uri, base64: saved.base64 };
+  } finally {
+    image.release();
+    context.release();
+  }
+}
+
+/** The system camera and photo picker; the picture comes back small, as a JPEG. */
 export const nativeImagePicker: ImagePicker = {
   async pick(source): Promise<PickOutcome> {
     let result: ImagePickerResult;
@@ -40,7 +73,12 @@ export const nativeImagePicker: ImagePicker = {
     }
     if (result.canceled) return { kind: 'cancelled' };
     const asset = result.assets[0];
-    if (!asset?.base64) throw new Error('The image picker returned a picture without its bytes');
-    return { kind: 'picked', image: { uri: asset.uri, base64: asset.base64 } };
+    if (!asset) throw new Error('The image picker returned no picture');
+    try {
+      return { kind: 'picked', image: await smallJpeg(asset.uri) };
+    } catch (error) {
+      // A picture the phone cannot decode (a format it lacks, too little memory).
+      return { kind: 'refused', error };
+    }
   },
 };
