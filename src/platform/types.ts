@@ -103,13 +103,8 @@ export interface EmbeddedWebViewProps {
   onCreated(controller: WebViewController): void;
   onLoadEnd?(): void;
   onLoadError?(): void;
-  /** Absent: the view reports no downloads. */
+  /** Absent: the view downloads nothing. */
   onDownload?(url: string): void;
-  /**
-   * Android's view hands every download to the system's download manager itself and never
-   * reports it; this is the toast it shows then.
-   */
-  downloadingMessage?: string;
   /**
    * The object `window.<name>` the view puts into every page before the page's scripts, whose
    * `callHandler(handler, ...args)` reaches `onCall`. Absent: the page has no such object.

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { usePlatform, useSettings } from '../services/AppServices';
 import { log, memberAddress } from '../core/log';
@@ -31,7 +30,6 @@ export function LinkOverlay({
 }) {
   const platform = usePlatform();
   const settings = useSettings();
-  const { t } = useTranslation();
   const download = usePageDownload();
   const [nfcListShown, setNfcListShown] = useState(false);
   const controller = useRef<WebViewController | null>(null);
@@ -54,7 +52,6 @@ export function LinkOverlay({
           log(`onDownloadStart ${memberAddress(address)}`);
           download(address);
         }}
-        downloadingMessage={t('muat_turun')}
         scriptBridge={
           nfcCallOpens
             ? {

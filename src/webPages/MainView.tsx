@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { usePlatform } from '../services/AppServices';
 import { log } from '../core/log';
@@ -29,7 +28,6 @@ export function MainView({
 }) {
   const WebView = usePlatform().webView;
   const download = usePageDownload();
-  const { t } = useTranslation();
   const [atTop, setAtTop] = useState(true);
   const controller = useRef<WebViewController | null>(null);
   const refresh = usePageRefresh(address, controller, variant.pullToRefresh);
@@ -51,7 +49,6 @@ export function MainView({
         onLoadError={refresh.onLoadError}
         onRetry={refresh.onRetry}
         onDownload={variant.downloads ? download : undefined}
-        downloadingMessage={t('muat_turun')}
         scriptBridge={scriptBridge}
         onConsoleMessage={variant.logConsole ? log : undefined}
         onLocationPrompt={permissions.onLocationPrompt}

@@ -128,14 +128,13 @@ describe('the NFC application list', () => {
     expect(services.platform.logLines).not.toContain('From JS');
   });
 
-  it('registers the download callback at start; its own view reports no downloads', async () => {
+  it('registers the download callback at start; its own view downloads nothing', async () => {
     await waitFor(() => expect(services.platform.downloads.registrations).toHaveLength(1));
     expect(services.platform.downloads.registrations[0]).toEqual({
       callback: downloadCallback,
       progressStep: 10,
     });
     expect(mainView().props.onDownload).toBeUndefined();
-    expect(mainView().props.downloadingMessage).toBe('Downloading..');
   });
 });
 

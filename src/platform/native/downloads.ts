@@ -10,8 +10,8 @@ const statusCallback = statusCallbackSlot();
  * react-native-blob-util in its Android DownloadManager mode: the system fetches the file, shows
  * its progress notification and opens the file when the finished notification is tapped. TLS
  * checks stay on: no request is ever configured "trusty". The system's DownloadManager has no
- * time-out of the app's and always checks for storage; the library adds the view's cookies for
- * the address when there are any.
+ * time-out of the app's and always checks for storage. No header goes with a request: the app's
+ * patch of the library stops it adding the web views' cookies for the address.
  */
 export const nativeDownloader: Downloader = {
   // The manager needs no start call of its own; the native module must be linked, though.

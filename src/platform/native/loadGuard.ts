@@ -10,10 +10,11 @@ type Rule = (url: string) => boolean;
 /**
  * Keeps the view to what the navigation rule allowed. Android asks the rule before a load but
  * lets the load go on when the answer takes longer than 250 ms (a busy JavaScript thread), and it
- * never asks for form posts; so each main-frame page that starts to show is checked against the
- * answers given. A load the rule refused is undone; one it was never asked about is put to it
- * then. The app's own loads (the first address, the error page, a retry) and what they redirect
- * to are kept, as are reloads and moves within the page shown.
+ * never asks for form posts; so each new document that starts in the main frame is checked
+ * against the answers given. A load the rule refused is undone; one it was never asked about is
+ * put to it then. Only new documents come here (Android's `onPageStarted`): a change within the
+ * document (History API, fragment) is the page's own and never judged. The app's own loads (the
+ * first address, the error page, a retry) and what they redirect to are kept, as are reloads.
  */
 export function createLoadGuard(firstLoad: string) {
   /** The app's last own load; its question, where the view asks one (iOS), is answered yes. */
@@ -39,6 +40,14 @@ export function createLoadGuard(firstLoad: string) {
       ownStartDue = true;
     },
 
+    /**
+     * The app steps the view back to the page kept (or reloads it): the next page to start is
+     * that page, at whatever address the page itself has since given it (History API).
+     */
+    returnToShown(): void {
+      ownStartDue = true;
+    },
+
     /** The view asks before it loads `url`: the rule's answer, or yes for the app's own load. */
     shouldStart(url: string, rule: Rule): boolean {
       if (url === ownLoad && ownQuestionOpen) {
@@ -51,7 +60,7 @@ export function createLoadGuard(firstLoad: string) {
     },
 
     /**
-     * A page started to show in the main frame (its history entry exists). The rule's question
+     * A new document started in the main frame (its history entry exists). The rule's question
      * about a load comes before the load itself, late or not, so an answer given is found here.
      */
     started(url: string, rule: Rule): CommitVerdict {
@@ -68,8 +77,13 @@ export function createLoadGuard(firstLoad: string) {
     /** The page kept last, where an undone load returns to. */
     shown: () => shown,
 
-    /** A load's end: from now on the app's own address, asked for again, is the page's. */
-    loadEnded(): void {
+    /**
+     * The end of the load of `url`: once the page kept has loaded, the app's own address, asked
+     * for again, is the page's. The end of a load that was undone changes nothing: the app's
+     * return to the page kept may still be on its way.
+     */
+    loadEnded(url: string): void {
+      if (url !== shown) return;
       ownQuestionOpen = false;
       ownStartDue = false;
     },

@@ -28,7 +28,9 @@ export function readPermissionRequest(nativeEvent: object): NativePermissionRequ
 
 /**
  * The app's answer to a request: the view's hook decides, and a view without one (a link
- * overlay) refuses, as it refuses a request for nothing the app knows or a hook that fails.
+ * overlay) refuses, as it refuses a hook that fails. Android grants a request whole or not at
+ * all, so one naming any resource the app does not know (protected media, MIDI) is refused
+ * unasked: a yes to its camera would still end in a denial.
  */
 export async function decidePermissionRequest(
   request: NativePermissionRequest,
@@ -37,8 +39,11 @@ export async function decidePermissionRequest(
   try {
     if (request.kind === 'location')
       return (await hooks.onLocationPrompt?.(request.origin)) ?? false;
+    const unknown = request.resources.some(
+      (name) => typeof name !== 'string' || !Object.hasOwn(ANDROID_RESOURCE_NAMES, name),
+    );
     const resources = knownResources(request.resources, ANDROID_RESOURCE_NAMES);
-    if (resources.length === 0) return false;
+    if (unknown || resources.length === 0) return false;
     return (await hooks.onResourceRequest?.(request.origin, resources)) ?? false;
   } catch {
     return false;

@@ -8,6 +8,7 @@ import { handlePageMessage, pageScript } from '../shared/pageScript';
 import type { EmbeddedWebViewProps } from '../types';
 import { createLoadGuard } from './loadGuard';
 import { decidePermissionRequest, readPermissionRequest } from './permissionRequests';
+import { readDownload, readPageStart, type PageStart } from './viewMessages';
 
 const EVERY_ADDRESS = ['*'];
 
@@ -27,11 +28,13 @@ async function errorPageUri(): Promise<string> {
  * the load ends), and a new window (target=_blank, window.open) arrives as `onOpenWindow`; both
  * go to the same rule, and a new window the rule keeps loads in this view. Android lets a load go
  * on when the rule's answer is late, so the load guard undoes one the rule refused.
- * Android's library hands downloads to the system itself, with `downloadingMessage` as its toast;
- * the download hook is iOS's. A message's `url` is the origin of the frame that posted it where
- * Android's WebView tells it (the page's address elsewhere), so a handler call's sender is the
- * view's word, not the page's; the app's patch of the library drops messages from inner frames
- * and hands the page's permission requests over as messages of their own, answered below.
+ * The app's patch of the library's Android code hands over, as message events of their own, what
+ * the app decides and the library would otherwise decide itself: each new document that starts
+ * (Android's `onPageStarted`, which a change within the page never raises, unlike the library's
+ * `onLoadStart`), each download (which the library would fetch with the page's cookies) and the
+ * page's permission requests, answered below. It also drops messages from inner frames. A
+ * message's `url` is the origin of the frame that posted it where Android's WebView tells it (the
+ * page's address elsewhere), so a handler call's sender is the view's word, not the page's.
  */
 export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
   const view = useRef<WebView>(null);
@@ -59,7 +62,10 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
       setSource({ uri });
     };
     props.onCreated({
-      reload: () => view.current?.reload(),
+      reload: () => {
+        guard.returnToShown();
+        view.current?.reload();
+      },
       canGoBack: () => canGoBack.current,
       goBack: () => view.current?.goBack(),
       loadErrorPage: () => {
@@ -85,7 +91,33 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
 
   const shouldStart = (request: ShouldStartLoadRequest) => guard.shouldStart(request.url, rule);
 
+  /** A new document the rule did not allow: the view goes back to the page it showed. */
+  const onPageStarted = ({ url, canGoBack: back }: PageStart) => {
+    if (guard.started(url, rule) === 'keep') return;
+    view.current?.stopLoading();
+    const shown = guard.shown();
+    if (back) {
+      guard.returnToShown();
+      view.current?.goBack();
+    } else if (shown !== null) {
+      // The refused load took the page's place in the history.
+      guard.ownLoad(shown);
+      view.current?.injectJavaScript(`location.replace(${JSON.stringify(shown)}); true;`);
+    }
+  };
+
   const onMessage = (event: WebViewMessageEvent) => {
+    const pageStart = readPageStart(event.nativeEvent);
+    if (pageStart) {
+      onPageStarted(pageStart);
+      return;
+    }
+    const download = readDownload(event.nativeEvent);
+    if (download !== null) {
+      // Only a view with the download hook downloads.
+      latest.current.onDownload?.(download);
+      return;
+    }
     const request = readPermissionRequest(event.nativeEvent);
     if (request) {
       waiting.current.add(request.id);
@@ -122,23 +154,11 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
           view.current?.injectJavaScript(`window.location.href = ${JSON.stringify(url)}; true;`);
         }
       }}
-      onLoadStart={(event) => {
-        if (guard.started(event.nativeEvent.url, rule) === 'keep') return;
-        // A load the rule refused: the view goes back to the page it showed.
-        view.current?.stopLoading();
-        const shown = guard.shown();
-        if (event.nativeEvent.canGoBack) view.current?.goBack();
-        else if (shown !== null) {
-          // The refused load took the page's place in the history.
-          guard.ownLoad(shown);
-          view.current?.injectJavaScript(`location.replace(${JSON.stringify(shown)}); true;`);
-        }
-      }}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
       }}
-      onLoadEnd={() => {
-        guard.loadEnded();
+      onLoadEnd={(event) => {
+        guard.loadEnded(event.nativeEvent.url);
         props.onLoadEnd?.();
       }}
       onError={(event) => {
@@ -146,10 +166,6 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
         event.preventDefault();
         props.onLoadError?.();
       }}
-      downloadingMessage={props.downloadingMessage}
-      onFileDownload={
-        props.onDownload ? (event) => props.onDownload?.(event.nativeEvent.downloadUrl) : undefined
-      }
       onScroll={(event) => {
         const top = event.nativeEvent.contentOffset.y <= 0;
         if (top !== atTop.current) {
