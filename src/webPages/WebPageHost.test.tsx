@@ -274,16 +274,39 @@ describe('the permission prompt', () => {
     expect(screen.getByText('Benarkan halaman ini menggunakan: Mikrofon')).toBeOnTheScreen();
   });
 
-  it('is one at a time per view: the same question shares it, any other is refused at once', async () => {
+  it('asks distinct questions one after another; the same question shares its answer', async () => {
     await show(<HomePage pageUrl={feedUrl()} />);
     const location = await askLocation();
-    const again = await askLocation();
     const camera = await ask(() => mainView().props.onResourceRequest!(origin, ['camera']));
-    expect(await camera.granted).toBe(false);
+    const again = await askLocation();
+    expect(screen.getByText('Get Current Location')).toBeOnTheScreen();
     await userEvent.press(screen.getByLabelText('Allow'));
     expect(await location.granted).toBe(true);
     expect(await again.granted).toBe(true);
+
+    expect(await screen.findByText('Allow this page to use: Camera')).toBeOnTheScreen();
+    await userEvent.press(screen.getByLabelText("Don't Allow"));
+    expect(await camera.granted).toBe(false);
     expect(screen.queryByText('Orvanta')).not.toBeOnTheScreen();
+  });
+
+  it('refuses a flood of questions past the few that wait', async () => {
+    await show(<HomePage pageUrl={feedUrl()} />);
+    const asked = [];
+    for (let index = 0; index < 10; index += 1) {
+      asked.push(await askLocation(mainView(), `https://flood${index}.example/`));
+    }
+    const refusedAtOnce = await Promise.all(
+      asked.slice(4).map(({ granted }) => Promise.race([granted, Promise.resolve('waiting')])),
+    );
+    expect(refusedAtOnce).toEqual(Array(6).fill(false));
+    for (let index = 0; index < 4; index += 1) {
+      await userEvent.press(await screen.findByLabelText("Don't Allow"));
+    }
+    expect(screen.queryByText('Orvanta')).not.toBeOnTheScreen();
+    expect(await Promise.all(asked.slice(0, 4).map(({ granted }) => granted))).toEqual(
+      Array(4).fill(false),
+    );
   });
 
   it('waits for the update prompt, and is refused when the page goes away', async () => {

@@ -6,11 +6,11 @@ import { nativeDownloadFolders, nativeDownloader } from '../platform/native/down
 import { managedDownloads } from '../platform/native/testing/blobUtil';
 import { showAndroidWebView } from '../platform/native/testing/androidWebView';
 import { NativeEmbeddedWebView } from '../platform/native/webView';
-import { MEMBER, signIn } from '../shell/testing/shellTestSupport';
+import { MEMBER, signIn } from '../testing/shell';
 import { createTestServices, type TestServices } from '../testing/appHarness';
 import { DOWNLOADER_PORT_NAME } from './downloads';
 import { HomePage, SupportPage } from './pages';
-import { showPage } from './testing/showPage';
+import { showPage } from '../testing/showPage';
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -76,7 +76,7 @@ it('downloads nothing from a main view without the download hook', async () => {
   await showPage(services, <SupportPage pageKind="hubungi_kami" />, /^webpage-support$/);
   const phone = await showAndroidWebView(() => screen.getByTestId('webpage-support'));
   await phone.download(`${board().url}/files/report.pdf`);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  expect(managedDownloads).toEqual([]);
+  // The flow's first toast comes before anything it awaits: none means it never started.
   expect(services.platform.toasts).toEqual([]);
+  expect(managedDownloads).toEqual([]);
 });

@@ -16,24 +16,29 @@ export type PermissionHooks = Required<
   Pick<EmbeddedWebViewProps, 'onLocationPrompt' | 'onResourceRequest'>
 >;
 
+/** Distinct questions one view may have waiting at once; a flood past them is refused. */
+const MAX_WAITING_QUESTIONS = 4;
+
 /**
  * The answers of one main view to its page's requests for location, camera and microphone: the
- * app's prompt for the origin the view reports. One prompt at most waits per view: the same
- * question asked again shares its answer, any other is refused until it is answered.
+ * app's prompt for the origin the view reports. Distinct questions are asked one after another
+ * (a page may want location and the camera at the same moment); the same question asked again
+ * while it waits shares its answer; past a few waiting questions, more are refused at once.
  */
 export function usePagePermissions(
   dialog: Pick<DialogHandle, 'show'>,
   t: TFunction,
 ): PermissionHooks {
-  const pending = useRef<{ question: string; answer: Promise<boolean> } | null>(null);
+  const waiting = useRef(new Map<string, Promise<boolean>>());
 
   const ask = (question: string, text: string): Promise<boolean> => {
-    const open = pending.current;
-    if (open) return open.question === question ? open.answer : Promise.resolve(false);
+    const open = waiting.current.get(question);
+    if (open) return open;
+    if (waiting.current.size >= MAX_WAITING_QUESTIONS) return Promise.resolve(false);
     const answer = askPermission(dialog, t, text).finally(() => {
-      pending.current = null;
+      waiting.current.delete(question);
     });
-    pending.current = { question, answer };
+    waiting.current.set(question, answer);
     return answer;
   };
 
