@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, Text } from 'react-native';
 
 import { themedStyles } from '../ui/palette';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 /** "Forgot Password?", aligned right: opens the forgotten-password screen on top. */
 export function ForgotPasswordLink() {
@@ -21,6 +22,6 @@ export function ForgotPasswordLink() {
 }
 
 const useStyles = themedStyles((colors) => ({
-  link: { alignSelf: 'flex-end', paddingVertical: 8 },
+  link: { ...TOUCH_TARGET, alignSelf: 'flex-end', justifyContent: 'center' },
   text: { color: colors.primary, fontSize: 14 },
 }));

@@ -31,7 +31,7 @@ describe('LoginDemo when another phone is the main device', () => {
 
   it.each([
     ['"Tidak"', () => screen.getByRole('button', { name: 'Tidak' })],
-    ['a tap outside', () => screen.getByTestId('dialog-barrier')],
+    ['a tap outside', () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true })],
   ])('cancels on %s', async (_case, closer) => {
     const login = await openLogin(board().url);
 

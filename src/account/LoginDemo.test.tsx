@@ -105,7 +105,7 @@ describe('LoginDemo', () => {
 
     await login.signIn(nameless.userid, nameless.password);
     expect(await screen.findByText('Nama: -')).toBeOnTheScreen();
-    await login.user.press(screen.getByTestId('dialog-barrier'));
+    await login.user.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
 
     await waitFor(() => expect(screen.queryByText('Nama: -')).not.toBeOnTheScreen());
     expect(login.toasts()).toEqual([]);

@@ -13,6 +13,7 @@ import { ForgotPasswordLink } from './ForgotPasswordLink';
 import { useFadeIn } from './useFadeIn';
 import { useLoginAttempt } from './useLoginAttempt';
 import { useLogoEntrance } from './useLogoEntrance';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 const FADE_IN_MS = 3000;
 
@@ -106,5 +107,11 @@ const useStyles = themedStyles((colors) => ({
     zIndex: 1,
   },
   linkText: { color: colors.primary, fontSize: 14 },
-  registerButton: { alignSelf: 'center', paddingVertical: 12, marginBottom: 4 },
+  registerButton: {
+    ...TOUCH_TARGET,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    marginBottom: 4,
+  },
 }));

@@ -22,6 +22,7 @@ import {
   userRegister,
   type RegistrationFields,
 } from './registration';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 const POLICY_PATH = '/pdpa/Polisi%20Perlindungan%20Data%20Peribadi%20BELVARO.pdf';
 
@@ -108,6 +109,11 @@ export function RegisterForm() {
 
 const useStyles = themedStyles((colors) => ({
   consent: { fontSize: 13, lineHeight: 13 * 1.6 },
-  policyLink: { alignSelf: 'center', paddingVertical: 12 },
+  policyLink: {
+    ...TOUCH_TARGET,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+  },
   policyText: { color: colors.link, textAlign: 'center', fontWeight: '500' },
 }));

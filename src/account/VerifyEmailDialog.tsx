@@ -65,7 +65,7 @@ export function _showVerifyEmailDialog(
 ): Promise<VerifyDialogClose> {
   return dialog.show<'resend' | 'ok'>(
     (close) => <VerifyEmailContent email={email} name={name} close={close} />,
-    { cornerRadius: 18 },
+    { title: VERIFY_EMAIL_DIALOG.title, cornerRadius: 18 },
   );
 }
 

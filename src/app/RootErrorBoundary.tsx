@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { handleToolkitError } from '../core/errorReporting';
 import { DEFAULT_PALETTE } from '../ui/palette';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 /**
  * Reports errors thrown while rendering and, instead of a blank app, offers to draw it again.
@@ -40,6 +41,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   button: {
+    ...TOUCH_TARGET,
     backgroundColor: DEFAULT_PALETTE.primary,
     borderRadius: 24,
     paddingHorizontal: 24,

@@ -1,9 +1,12 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PHOTO_SOURCES } from '../core/i18n/fixedTexts';
 import { FontAwesome5 } from '../ui/icons/icons';
 import { AppModal } from '../ui/overlay/AppModal';
+import { Barrier } from '../ui/overlay/Barrier';
 import { themedStyles, usePalette } from '../ui/palette';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 const ROWS = [
   { source: 'camera', glyph: 'camera' },
@@ -24,11 +27,18 @@ export function PhotoSourceSheet({
   onChoose: Record<(typeof ROWS)[number]['source'], () => void>;
 }) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const colors = usePalette();
   return (
-    <AppModal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <AppModal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t('a11y_change_photo')}
+    >
       <View style={styles.screen}>
-        <Pressable style={styles.barrier} onPress={onClose} testID="photo-sheet-barrier" />
+        <Barrier style={styles.barrier} onPress={onClose} testID="photo-sheet-barrier" />
         <View style={styles.sheet} testID="photo-sheet">
           {ROWS.map(({ source, glyph }) => (
             <Pressable
@@ -61,7 +71,13 @@ const useStyles = themedStyles((colors) => ({
   screen: { flex: 1, justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: colors.barrier },
   sheet: { backgroundColor: colors.white, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  row: {
+    ...TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
   glyph: { width: 28, marginRight: 24 },
   label: { fontSize: 16, color: colors.black },
 }));

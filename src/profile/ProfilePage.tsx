@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { firstName } from '../core/names';
@@ -28,11 +29,19 @@ export function ProfilePage() {
 
 function LoadedProfile({ details: profile, photo }: LoadedDetails<ProfileView>) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const source = useMemo(() => avatarSource(photo), [photo]);
   return (
     <ScrollView contentContainerStyle={styles.content}>
       {/* "Avatar": the tag of the shell's avatar, which the photo grows out of. */}
-      <Image source={source} style={styles.photo} nativeID="Avatar" testID="profile-photo" />
+      <Image
+        source={source}
+        style={styles.photo}
+        nativeID="Avatar"
+        aria-label={t('a11y_photo')}
+        role="img"
+        testID="profile-photo"
+      />
       <Text style={styles.firstName} testID="profile-first-name">
         {firstName(profile.name)}
       </Text>

@@ -9,6 +9,7 @@ import type { FontAwesome5Name } from '../ui/icons/glyphs';
 import { FontAwesome5 } from '../ui/icons/icons';
 import { themedStyles, usePalette } from '../ui/palette';
 import type { ProfileView } from './memberDetails';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 type Tab = keyof typeof PROFILE_TABS;
 
@@ -91,6 +92,7 @@ export function ProfileTabs({ profile }: { profile: ProfileView }) {
 const useStyles = themedStyles((colors) => ({
   tabBar: { flexDirection: 'row', backgroundColor: colors.white },
   tab: {
+    ...TOUCH_TARGET,
     flex: 1,
     alignItems: 'center',
     paddingVertical: 14,

@@ -236,7 +236,9 @@ describe('kemaskini', () => {
   it('closes the photo sheet without a pick on a tap above it', async () => {
     const update = await openUpdate();
     await userEvent.press(update.dialog.getByRole('button', { name: 'Change Photo' }));
-    await userEvent.press(screen.getByTestId('photo-sheet-barrier'));
+    await userEvent.press(
+      screen.getByTestId('photo-sheet-barrier', { includeHiddenElements: true }),
+    );
 
     expect(screen.queryByRole('button', { name: 'Camera' })).not.toBeOnTheScreen();
     expect(update.services.platform.pickedSources).toEqual([]);

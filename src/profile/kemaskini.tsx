@@ -14,6 +14,7 @@ import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { formFromDetails, type ProfileForm } from './profileUpdate';
 import { useMemberDetails } from './useMemberDetails';
 import { useProfileUpdate } from './useProfileUpdate';
+import { MIN_TOUCH_SIZE } from '../ui/touchTarget';
 
 const PHOTO_RADIUS = 80;
 const BADGE_RADIUS = 20;
@@ -58,15 +59,23 @@ function UpdateForm({ details: initial, photo }: LoadedDetails<ProfileForm>) {
       >
         <View style={styles.photoBand}>
           <View style={styles.photoFrame}>
-            <Image source={photoSource} style={styles.photo} testID="kemaskini-photo" />
+            <Image
+              source={photoSource}
+              style={styles.photo}
+              aria-label={t('a11y_photo')}
+              role="img"
+              testID="kemaskini-photo"
+            />
             <Pressable
               role="button"
               aria-label={t('a11y_change_photo')}
               onPress={() => setSheetOpen(true)}
-              style={styles.badge}
+              style={styles.badgeTarget}
               testID="photo-edit-badge"
             >
-              <FontAwesome5 name="edit" size={15} color={colors.green} />
+              <View style={styles.badge}>
+                <FontAwesome5 name="edit" size={15} color={colors.green} />
+              </View>
             </Pressable>
           </View>
         </View>
@@ -101,7 +110,17 @@ const useStyles = themedStyles((colors) => ({
   photoBand: { marginTop: 20, height: 170, alignItems: 'center', justifyContent: 'center' },
   photoFrame: { width: PHOTO_RADIUS * 2, height: PHOTO_RADIUS * 2 },
   photo: { width: '100%', height: '100%', borderRadius: PHOTO_RADIUS },
-  badge: photoBadgeStyle(BADGE_RADIUS, colors),
+  // The drawn badge (40 points across) in the middle of a touch area 48 points square.
+  badgeTarget: {
+    position: 'absolute',
+    right: BADGE_RADIUS - MIN_TOUCH_SIZE / 2,
+    bottom: BADGE_RADIUS - MIN_TOUCH_SIZE / 2,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: { ...photoBadgeStyle(BADGE_RADIUS, colors), position: 'relative' },
   buttonShadow: {
     boxShadow: [{ offsetX: 4, offsetY: 4, blurRadius: 8, color: colors.buttonShadow }],
   },

@@ -17,7 +17,14 @@ function NotificationDialog({ id, onBackArrow }: NotificationDialogProps) {
   const styles = useStyles();
   const { t } = useTranslation();
   return (
-    <View style={styles.dialog} testID="notification-dialog">
+    <View
+      style={styles.dialog}
+      // Modal by the overlay's window, which keeps the app beneath out of reach; the banners
+      // above it stay reachable.
+      role="dialog"
+      aria-label={t('notifikasi')}
+      testID="notification-dialog"
+    >
       <TitleBar look="dialog" title={t('notifikasi')} onButton={onBackArrow} />
       <View style={styles.page}>
         <NotificationPage id={id} />

@@ -18,6 +18,7 @@ import { themedStyles, usePalette } from '../ui/palette';
 import { openNotificationDialog } from './NotificationDialog';
 import { noticeSubtitle, type NoticeRow } from './noticeText';
 import { useNotificationList } from './useNotificationList';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 /**
  * Screens of rows the list keeps drawn: the one shown and two each way. The default (21) keeps
@@ -37,7 +38,11 @@ function nonewNoti(
 ) {
   return (
     <View style={styles.empty} testID="notifications-empty">
-      <Image source={require('../../assets/images/empty.png')} style={styles.emptyPicture} />
+      <Image
+        source={require('../../assets/images/empty.png')}
+        style={styles.emptyPicture}
+        aria-hidden
+      />
       <Text style={styles.emptyTitle}>{t('no_new_msg')}</Text>
       <Text style={styles.emptyDetail}>{t('no_new_msg_dtl')}</Text>
     </View>
@@ -46,14 +51,23 @@ function nonewNoti(
 
 function NoticeCard({ entry, onPress }: { entry: NoticeRow; onPress(): void }) {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
-    <Pressable onPress={onPress} style={styles.card} accessibilityRole="button">
+    <Pressable onPress={onPress} style={styles.card} role="button">
       <View>
         <Image
           source={require('../../assets/images/notification2.png')}
           style={styles.cardPicture}
+          aria-hidden
         />
-        {entry.unread && <View style={styles.unreadDot} testID="unread-dot" />}
+        {entry.unread && (
+          <View
+            style={styles.unreadDot}
+            role="img"
+            aria-label={t('a11y_unread')}
+            testID="unread-dot"
+          />
+        )}
       </View>
       <View style={styles.cardTexts}>
         <Text style={styles.cardTitle}>{entry.title}</Text>
@@ -143,6 +157,7 @@ const useStyles = themedStyles((colors) => ({
     textAlign: 'center',
   },
   card: {
+    ...TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

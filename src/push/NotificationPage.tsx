@@ -1,4 +1,5 @@
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Animated,
@@ -20,6 +21,7 @@ import { themedStyles, usePalette } from '../ui/palette';
 import { _launchURL } from './noticeDetail';
 import { useEntranceSequence } from './useEntranceSequence';
 import { useNotificationDetail } from './useNotificationDetail';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 const PANEL_MIN_HEIGHT = 364;
 const PICTURE_ASPECT = 1.7;
@@ -39,7 +41,9 @@ export function NotificationPage({ id }: { id: string }) {
   const styles = useStyles();
   const colors = usePalette();
   const { urlLauncher } = usePlatform();
+  const { t } = useTranslation();
   const { loading, notice } = useNotificationDetail(id);
+  const [textWhole, setTextWhole] = useState(false);
   const { badgeScale, textOpacity, buttonOpacity } = useEntranceSequence();
   const { width, height } = useWindowDimensions();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -63,6 +67,8 @@ export function NotificationPage({ id }: { id: string }) {
           source={{ uri: notice.picture }}
           style={{ width, height: layout.pictureHeight }}
           resizeMode="cover"
+          // The title below says what the notice is about.
+          aria-hidden
           testID="notification-picture"
         />
       )}
@@ -76,13 +82,29 @@ export function NotificationPage({ id }: { id: string }) {
             <Text style={styles.date}>{notice.date}</Text>
           </View>
           <Animated.View style={{ opacity: textOpacity }}>
-            <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail">
-              {notice.text}
-            </Text>
+            {/* Cut after three lines; a tap shows it whole and another folds it. A screen reader
+                reads it whole either way. */}
+            <Pressable
+              role="button"
+              aria-label={notice.text}
+              aria-expanded={textWhole}
+              accessibilityHint={t(textWhole ? 'a11y_fold_text' : 'a11y_unfold_text')}
+              onPress={() => setTextWhole((whole) => !whole)}
+              style={styles.textToggle}
+              testID="notification-text"
+            >
+              <Text
+                style={styles.text}
+                numberOfLines={textWhole ? undefined : 3}
+                ellipsizeMode="tail"
+              >
+                {notice.text}
+              </Text>
+            </Pressable>
           </Animated.View>
           <Animated.View style={[styles.buttonRow, { opacity: buttonOpacity }]}>
             {notice.link !== '' && (
-              <Pressable onPress={openLink} accessibilityRole="button" style={styles.linkButton}>
+              <Pressable onPress={openLink} role="button" style={styles.linkButton}>
                 <Text style={styles.linkLabel}>{NOTIFICATION_TEXTS.openLink}</Text>
               </Pressable>
             )}
@@ -92,6 +114,7 @@ export function NotificationPage({ id }: { id: string }) {
       </View>
       <Animated.View
         style={[styles.badge, { top: layout.badgeTop, transform: [{ scale: badgeScale }] }]}
+        aria-hidden
       >
         <FontAwesome5 name="bell" solid size={24} color={colors.white} />
       </Animated.View>
@@ -128,8 +151,10 @@ const useStyles = themedStyles((colors) => ({
   boardName: { fontSize: 14, fontWeight: '300', color: colors.green },
   date: { fontSize: 16, color: colors.black },
   text: { fontSize: 14, color: colors.grey, textAlign: 'justify', lineHeight: 20 },
+  textToggle: TOUCH_TARGET,
   buttonRow: { marginTop: 16, marginBottom: 16 },
   linkButton: {
+    ...TOUCH_TARGET,
     height: 48,
     borderRadius: 16,
     backgroundColor: colors.noticeLink,

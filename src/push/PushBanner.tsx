@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NOTIFICATION_TEXTS } from '../core/i18n/fixedTexts';
 import { themedStyles } from '../ui/palette';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 import { bannerSteps } from './bannerSchedule';
 import type { PushBannerContent } from './pushRoot';
 
@@ -51,7 +52,8 @@ export function PushBanner({
         { paddingTop: topInset + 8, opacity: height === 0 ? 0 : 1, transform: [{ translateY }] },
       ]}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      accessibilityRole="alert"
+      // Read out when it comes, after what the screen reader is saying.
+      aria-live="polite"
       testID="push-banner"
     >
       <View style={styles.texts}>
@@ -62,7 +64,7 @@ export function PushBanner({
           {subtitle}
         </Text>
       </View>
-      <Pressable onPress={onView} accessibilityRole="button" hitSlop={8} style={styles.action}>
+      <Pressable onPress={onView} role="button" style={styles.action}>
         <Text style={styles.actionText}>{NOTIFICATION_TEXTS.view}</Text>
       </Pressable>
     </Animated.View>
@@ -85,6 +87,13 @@ const useStyles = themedStyles((colors) => ({
   texts: { flex: 1 },
   title: { color: colors.bannerText, fontSize: 16, fontWeight: '500' },
   subtitle: { color: colors.bannerText, fontSize: 14, marginTop: 2 },
-  action: { paddingHorizontal: 8, paddingVertical: 6 },
+  // 48 points square around "Lihat"; the negative margin keeps the banner's height.
+  action: {
+    ...TOUCH_TARGET,
+    paddingHorizontal: 8,
+    marginVertical: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: { color: colors.bannerAction, fontSize: 14, fontWeight: '500' },
 }));

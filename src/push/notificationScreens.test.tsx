@@ -46,9 +46,12 @@ describe('the notification detail', () => {
     expect(within(dialog).getByRole('heading')).toHaveTextContent('Notification');
     expect(within(dialog).getByText('Bayaran zakat diterima')).toBeOnTheScreen();
     expect(within(dialog).getByText('BELVARO')).toBeOnTheScreen();
-    expect(screen.getByTestId('notification-picture')).toHaveProp('source', {
-      uri: `${board().settings.portalHost}/image/header.png`,
-    });
+    expect(screen.getByTestId('notification-picture', { includeHiddenElements: true })).toHaveProp(
+      'source',
+      {
+        uri: `${board().settings.portalHost}/image/header.png`,
+      },
+    );
     expect(screen.queryByText('Klik Disini')).not.toBeOnTheScreen();
     expect(requestsTo('getViewNotiJSON')).toEqual([
       `tokenid=fcm-token&userid=${MEMBER.userid}&mstid=1006`,
@@ -60,9 +63,12 @@ describe('the notification detail', () => {
     const { services, callsSettled } = await appWithSession();
     await openDetail(services, '1005');
     await callsSettled();
-    expect(screen.getByTestId('notification-picture')).toHaveProp('source', {
-      uri: `${board().settings.portalHost}/image/notis.png`,
-    });
+    expect(screen.getByTestId('notification-picture', { includeHiddenElements: true })).toHaveProp(
+      'source',
+      {
+        uri: `${board().settings.portalHost}/image/notis.png`,
+      },
+    );
     await userEvent.press(screen.getByRole('button', { name: 'Klik Disini' }));
     const link = `${board().settings.publicSiteHost}/hubungi-kami/`;
     await waitFor(() => expect(services.platform.openedUrls).toEqual([link]));
@@ -89,7 +95,9 @@ describe('the notification detail', () => {
     await openDetail(services, '9999');
     await callsSettled();
     expect(screen.getByTestId('notification-page')).toBeOnTheScreen();
-    expect(screen.queryByTestId('notification-picture')).not.toBeOnTheScreen();
+    expect(
+      screen.queryByTestId('notification-picture', { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
     expect(screen.queryByText('Klik Disini')).not.toBeOnTheScreen();
     expect(screen.getByText('BELVARO')).toBeOnTheScreen();
   });

@@ -6,6 +6,7 @@ import { usePlatform } from '../services/AppServices';
 import { themedStyles } from '../ui/palette';
 import { openScanResult, SCAN_RESULT_ROUTES } from './scanRoutes';
 import { useNfcScan } from './useNfcScan';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 /**
  * Reads the identifier of the card held to the phone and opens the chosen application's page for
@@ -59,6 +60,7 @@ const useStyles = themedStyles((colors) => ({
   centredText: { textAlign: 'center' },
   buttonArea: { flex: 3, padding: 8 },
   button: {
+    ...TOUCH_TARGET,
     flex: 1,
     borderRadius: 8,
     alignItems: 'center',

@@ -5,6 +5,7 @@ import type { TorchState } from '../platform/types';
 import { MaterialIcons } from '../ui/icons/icons';
 import { themedStyles, usePalette } from '../ui/palette';
 import { TORCH_ICONS } from './torchIcon';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 /** The torch switch at the top right of a scan screen; its icon follows the torch. */
 export function TorchButton({ torch, onPress }: { torch: TorchState; onPress(): void }) {
@@ -18,7 +19,6 @@ export function TorchButton({ torch, onPress }: { torch: TorchState; onPress(): 
       aria-label={t('a11y_torch')}
       accessibilityValue={{ text: torch }}
       onPress={onPress}
-      hitSlop={8}
       android_ripple={{ color: colors.white, borderless: true }}
       style={styles.button}
       testID="torch-button"
@@ -29,5 +29,6 @@ export function TorchButton({ torch, onPress }: { torch: TorchState; onPress(): 
 }
 
 const useStyles = themedStyles(() => ({
-  button: { position: 'absolute', top: 5, right: 10, padding: 8 },
+  // The glyph 5 points from the top and 10 from the right, in a touch area 48 points square.
+  button: { ...TOUCH_TARGET, position: 'absolute', top: 5 - 12, right: 10 - 12, padding: 12 },
 }));

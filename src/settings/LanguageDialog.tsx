@@ -3,6 +3,7 @@ import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-na
 import { LANGUAGE_DIALOG } from '../core/i18n/fixedTexts';
 import type { AppLocale } from '../core/i18n/translationTable';
 import { themedStyles } from '../ui/palette';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 const LANGUAGES: readonly { locale: AppLocale; flag: ImageSourcePropType }[] = [
   { locale: 'ms', flag: require('../../assets/images/malaysia_flag.png') },
@@ -34,11 +35,11 @@ export function LanguageDialog({
           onPress={() => close(locale)}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
-          <Image source={flag} style={styles.flag} />
+          <Image source={flag} style={styles.flag} aria-hidden />
           <Text style={styles.name}>{LANGUAGE_DIALOG[locale]}</Text>
         </Pressable>
       ))}
-      <Pressable role="button" onPress={() => close(null)} style={styles.close} hitSlop={8}>
+      <Pressable role="button" onPress={() => close(null)} style={styles.close}>
         <Text style={styles.closeLabel}>{LANGUAGE_DIALOG.close}</Text>
       </Pressable>
     </View>
@@ -48,6 +49,7 @@ export function LanguageDialog({
 const useStyles = themedStyles((colors) => ({
   title: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
   card: {
+    ...TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
@@ -60,6 +62,13 @@ const useStyles = themedStyles((colors) => ({
   pressed: { opacity: 0.7 },
   flag: { width: 40, height: 26, resizeMode: 'contain', marginRight: 16 },
   name: { fontSize: 16, color: colors.black },
-  close: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 8, paddingVertical: 6 },
+  close: {
+    ...TOUCH_TARGET,
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+    paddingHorizontal: 8,
+  },
   closeLabel: { fontSize: 15, fontWeight: '600', color: colors.primary },
 }));

@@ -2,6 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import { MaterialIcons } from '../ui/icons/icons';
 import { themedStyles, usePalette } from '../ui/palette';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 /** buildAccountOptionRow: the label at the start, a forward arrow at the end; all of it tappable. */
 export function SettingsRow({ label, onPress }: { label: string; onPress(): void }) {
@@ -25,6 +26,7 @@ const useStyles = themedStyles((colors) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    ...TOUCH_TARGET,
     paddingVertical: 14,
   },
   pressed: { opacity: 0.6 },

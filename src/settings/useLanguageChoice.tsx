@@ -30,9 +30,10 @@ export function useLanguageChoice(dialog: Pick<DialogHandle, 'show'>): () => voi
 
   return useCallback(() => {
     const choose = async () => {
-      const choice = await dialog.show<AppLocale | null>((close) => (
-        <LanguageDialog title={t('bahasa')} close={close} />
-      ));
+      const choice = await dialog.show<AppLocale | null>(
+        (close) => <LanguageDialog title={t('bahasa')} close={close} />,
+        { title: t('bahasa') },
+      );
       if (choice === null) return;
       await changeLocale(i18n, preferences, choice);
       if (isShown()) replaceStack(rootStack(navigation), 'UserPage');

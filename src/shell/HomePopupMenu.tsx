@@ -1,12 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontAwesome5, MaterialIcons } from '../ui/icons/icons';
 import { AppModal } from '../ui/overlay/AppModal';
+import { Barrier } from '../ui/overlay/Barrier';
 import { themedStyles, usePalette } from '../ui/palette';
 import { DECORATIVE } from './decorative';
 import { DIALOG_TITLE_KEYS, type DialogKind } from './pages';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 const ENTRIES: readonly { kind: DialogKind; glyph(color: string): ReactNode }[] = [
   { kind: 7, glyph: (color) => <FontAwesome5 name="qrcode" solid size={18} color={color} /> },
@@ -30,8 +32,10 @@ export function HomePopupMenu({ onChoose }: { onChoose(kind: DialogKind): void }
     <>
       <Pressable
         onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y_more')}
+        role="button"
+        aria-label={t('a11y_more')}
+        aria-haspopup="menu"
+        aria-expanded={open}
         style={styles.trigger}
         testID="home-popup-button"
       >
@@ -42,31 +46,30 @@ export function HomePopupMenu({ onChoose }: { onChoose(kind: DialogKind): void }
         visible={open}
         animationType="fade"
         onRequestClose={() => setOpen(false)}
+        aria-label={t('a11y_more')}
       >
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.card} accessibilityRole="menu">
-            {ENTRIES.map(({ kind, glyph }) => (
-              <Pressable
-                key={kind}
-                onPress={() => choose(kind)}
-                accessibilityRole="menuitem"
-                style={styles.entry}
-                testID={`popup-entry-${kind}`}
-              >
-                <View {...DECORATIVE}>{glyph(colors.black)}</View>
-                <Text style={styles.label}>{` ${t(DIALOG_TITLE_KEYS[kind])}`}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
+        <Barrier style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+        <View style={styles.card} role="menu">
+          {ENTRIES.map(({ kind, glyph }) => (
+            <Pressable
+              key={kind}
+              onPress={() => choose(kind)}
+              role="menuitem"
+              style={styles.entry}
+              testID={`popup-entry-${kind}`}
+            >
+              <View {...DECORATIVE}>{glyph(colors.black)}</View>
+              <Text style={styles.label}>{` ${t(DIALOG_TITLE_KEYS[kind])}`}</Text>
+            </Pressable>
+          ))}
+        </View>
       </AppModal>
     </>
   );
 }
 
 const useStyles = themedStyles((colors) => ({
-  trigger: { padding: 16 },
-  backdrop: { flex: 1 },
+  trigger: { ...TOUCH_TARGET, padding: 16 },
   card: {
     position: 'absolute',
     top: 32,
@@ -80,6 +83,12 @@ const useStyles = themedStyles((colors) => ({
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },
-  entry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  entry: {
+    ...TOUCH_TARGET,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   label: { fontSize: 16, color: colors.black },
 }));

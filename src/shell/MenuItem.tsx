@@ -1,9 +1,10 @@
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { FontAwesome5 } from '../ui/icons/icons';
 import { themedStyles, usePalette } from '../ui/palette';
 import { DECORATIVE } from './decorative';
 import { menuIcon } from './menuIcons';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 export interface MenuItemProps {
   label: string;
@@ -11,11 +12,21 @@ export interface MenuItemProps {
   pageIndex: number;
   /** This row's own index; the row of the current page is highlighted. */
   index: number;
+  /** False while the menu is closed behind the page. */
+  focusable: boolean;
   onPress(): void;
 }
 
+/**
+ * The row of the page shown, as each platform's screen reader takes it: Android's "selected"
+ * state; in the preview the page the row stands for is the current one, since a menu item
+ * carries no selected state in ARIA.
+ */
+const currentPage =
+  Platform.OS === 'web' ? { 'aria-current': 'page' as const } : { 'aria-selected': true };
+
 /** One row of the side menu: the label's icon and the label. */
-export function MenuItem({ label, pageIndex, index, onPress }: MenuItemProps) {
+export function MenuItem({ label, pageIndex, index, focusable, onPress }: MenuItemProps) {
   const styles = useStyles();
   const colors = usePalette();
   const icon = menuIcon(label);
@@ -23,8 +34,9 @@ export function MenuItem({ label, pageIndex, index, onPress }: MenuItemProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="menuitem"
-      aria-selected={current}
+      role="menuitem"
+      focusable={focusable}
+      {...(current ? currentPage : {})}
       style={[styles.row, { backgroundColor: current ? colors.menuHighlight : colors.menu }]}
       testID={`menu-item-${index}`}
     >
@@ -45,7 +57,7 @@ export function MenuItem({ label, pageIndex, index, onPress }: MenuItemProps) {
 }
 
 const useStyles = themedStyles((colors) => ({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { ...TOUCH_TARGET, flexDirection: 'row', alignItems: 'center' },
   space: { padding: 20 },
   // One width for every glyph, so that the labels line up.
   icon: { width: 24, textAlign: 'center' },

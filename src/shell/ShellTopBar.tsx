@@ -6,6 +6,7 @@ import { themedStyles, usePalette } from '../ui/palette';
 import { TitleBar } from '../ui/TitleBar';
 import { HomePopupMenu } from './HomePopupMenu';
 import { PAGE, type DialogKind, type PageIndex } from './pages';
+import { TOUCH_TARGET } from '../ui/touchTarget';
 
 export interface ShellTopBarProps {
   title: string;
@@ -45,5 +46,5 @@ export function ShellTopBar({
 }
 
 const useStyles = themedStyles(() => ({
-  editButton: { padding: 20 },
+  editButton: { ...TOUCH_TARGET, padding: 20 },
 }));

@@ -39,14 +39,17 @@ export function SideMenu({
   return (
     <View
       style={styles.menu}
-      // Hidden behind the page while closed: neither taps nor screen readers should reach it.
+      // Hidden behind the page while closed: neither taps, screen readers nor the keyboard
+      // reach it.
       aria-hidden={!open}
+      pointerEvents={open ? 'auto' : 'none'}
     >
       <View style={styles.top} />
       <Pressable
         onPress={onOpenProfile}
-        accessibilityRole="button"
-        accessibilityLabel={t('my_profile')}
+        role="button"
+        aria-label={t('my_profile')}
+        focusable={open}
         style={styles.band}
         testID="avatar-band"
       >
@@ -61,15 +64,18 @@ export function SideMenu({
       <Text style={styles.name} testID="greeting-name">
         {firstName}
       </Text>
-      {labels.map((label, index) => (
-        <MenuItem
-          key={index}
-          label={label}
-          pageIndex={pageIndex}
-          index={index}
-          onPress={() => onChooseRow(index)}
-        />
-      ))}
+      <View role="menu" aria-label={t('a11y_menu')}>
+        {labels.map((label, index) => (
+          <MenuItem
+            key={index}
+            label={label}
+            pageIndex={pageIndex}
+            index={index}
+            focusable={open}
+            onPress={() => onChooseRow(index)}
+          />
+        ))}
+      </View>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { usePalette } from './palette';
+import { TOUCH_TARGET } from './touchTarget';
 
 export interface ButtonProps {
   label: string;
@@ -87,6 +88,7 @@ const styles = {
       alignSelf: 'stretch',
       alignItems: 'center',
       justifyContent: 'center',
+      ...TOUCH_TARGET,
       height: 48,
       borderRadius: 24,
     },
@@ -95,7 +97,7 @@ const styles = {
   }),
   dialog: StyleSheet.create({
     button: {
-      minHeight: 40,
+      ...TOUCH_TARGET,
       paddingHorizontal: 16,
       borderRadius: 8,
       alignItems: 'center',

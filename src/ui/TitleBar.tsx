@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { AppTextKey } from '../core/i18n/appTexts';
 import { FontAwesome5, MaterialIcons } from './icons/icons';
 import { themedStyles, usePalette, type Palette } from './palette';
+import { TOUCH_TARGET } from './touchTarget';
 
 /** How each kind of bar looks and what its button at the start does. */
 const LOOKS = {
@@ -87,7 +88,7 @@ export function TitleBar({
 // takes the tap (64 points square).
 const usePageStyles = themedStyles((colors) => ({
   bar: { marginTop: 24, minHeight: 60, flexDirection: 'row', alignItems: 'center' },
-  button: { padding: 20, backgroundColor: colors.white },
+  button: { ...TOUCH_TARGET, padding: 20, backgroundColor: colors.white },
   title: { flex: 1, fontSize: 18, color: colors.black },
 }));
 
@@ -99,7 +100,13 @@ const useDialogStyles = themedStyles((colors) => ({
     backgroundColor: colors.dialogBar,
     elevation: 4,
   },
-  button: { paddingHorizontal: 16, alignSelf: 'stretch', minHeight: 56, justifyContent: 'center' },
+  button: {
+    ...TOUCH_TARGET,
+    paddingHorizontal: 16,
+    alignSelf: 'stretch',
+    minHeight: 56,
+    justifyContent: 'center',
+  },
   title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '500', marginLeft: 16 },
 }));
 

@@ -13,6 +13,8 @@ export const IGNORED_VERSION_KEY = 'ignoredUpdateVersion';
 
 type UpdateChoice = 'ignore' | 'later' | 'update';
 
+const UPDATE_TITLE = 'Update available';
+
 function UpdatePromptContent({
   release,
   installed,
@@ -27,7 +29,7 @@ function UpdatePromptContent({
   return (
     <View>
       <Text role="heading" style={styles.title}>
-        Update available
+        {UPDATE_TITLE}
       </Text>
       <Text style={styles.text}>
         Version {release.version} of the app is available; this phone has {installed}.
@@ -70,7 +72,7 @@ async function offerUpdate(
   if ((await platform.preferences.getItem(IGNORED_VERSION_KEY)) === release.version) return;
   const choice = await dialog.show<UpdateChoice>(
     (close) => <UpdatePromptContent release={release} installed={installed} close={close} />,
-    { dismissOnTapOutside: false },
+    { title: UPDATE_TITLE, dismissOnTapOutside: false },
   );
   if (choice === 'ignore') await platform.preferences.setItem(IGNORED_VERSION_KEY, release.version);
   if (choice === 'update') await platform.appUpdates.openStore();

@@ -262,7 +262,7 @@ describe('the permission prompt', () => {
     const { granted } = await ask(() =>
       mainView().props.onResourceRequest!(origin, ['camera', 'microphone']),
     );
-    await userEvent.press(screen.getByTestId('dialog-barrier'));
+    await userEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('Allow this page to use: Camera, Microphone')).toBeOnTheScreen();
     await userEvent.press(screen.getByLabelText("Don't Allow"));
     expect(await granted).toBe(false);
@@ -364,7 +364,7 @@ describe('the update prompt of the feed', () => {
     await show(<HomePage pageUrl={feedUrl()} />);
     await screen.findByText('Update available');
     expect(screen.getByText('Senarai baharu')).toBeOnTheScreen();
-    await userEvent.press(screen.getByTestId('dialog-barrier'));
+    await userEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('Update available')).toBeOnTheScreen();
     await userEvent.press(screen.getByLabelText('Ignore'));
     expect(services.platform.preferenceValues.get(IGNORED_VERSION_KEY)).toBe('2.0.0');

@@ -32,6 +32,17 @@ export function WebOverlayWindow({ holdsDialog, onSystemBack, children }: Overla
     if (!holdsDialog) return;
     // Keys no longer go to what the dialog hides, a web page's frame among them.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // What the dialog covers leaves the keyboard's and the screen reader's reach, so focus stays
+    // in the dialog; the toasts stay heard.
+    const covered = [...document.body.children].filter(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement &&
+        element !== host &&
+        !element.inert &&
+        element.getAttribute('role') !== 'status',
+    );
+    covered.forEach((element) => (element.inert = true));
+    host.querySelector<HTMLElement>('[role="dialog"] [tabindex="0"]')?.focus();
     // Escape is the preview's back key, as for its modals. Caught on its way down, before the
     // modals under the dialog hear it on the document, so that only the dialog in front closes.
     const onKeyUp = (event: KeyboardEvent) => {
@@ -40,7 +51,10 @@ export function WebOverlayWindow({ holdsDialog, onSystemBack, children }: Overla
       onSystemBack();
     };
     window.addEventListener('keyup', onKeyUp, { capture: true });
-    return () => window.removeEventListener('keyup', onKeyUp, { capture: true });
-  }, [holdsDialog, onSystemBack]);
+    return () => {
+      window.removeEventListener('keyup', onKeyUp, { capture: true });
+      covered.forEach((element) => (element.inert = false));
+    };
+  }, [holdsDialog, onSystemBack, host]);
   return createPortal(<OverlayFrame>{children}</OverlayFrame>, host);
 }

@@ -58,13 +58,13 @@ export function showChoiceDialog<T>(
   title: string,
   message: string,
   choices: readonly Choice<T>[],
-  options?: DialogOptions,
+  options?: Omit<DialogOptions, 'title'>,
 ): Promise<T | null> {
   return dialog.show<T>(
     (close) => (
       <ChoiceDialogContent title={title} message={message} choices={choices} close={close} />
     ),
-    options,
+    { ...options, title },
   );
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppModal } from '../overlay/AppModal';
+import { Barrier } from '../overlay/Barrier';
 import { themedStyles } from '../palette';
 
 /**
@@ -9,11 +10,14 @@ import { themedStyles } from '../palette';
  * taps on the card stay on the card.
  */
 export function DialogFrame({
+  title,
   cornerRadius,
   onDismiss,
   dismissOnTapOutside = true,
   children,
 }: {
+  /** The dialog's name for screen readers: its title. */
+  title: string;
   cornerRadius: number;
   onDismiss: () => void;
   dismissOnTapOutside?: boolean;
@@ -27,9 +31,10 @@ export function DialogFrame({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onDismiss}
+      aria-label={title}
     >
       <View style={styles.centre}>
-        <Pressable
+        <Barrier
           testID="dialog-barrier"
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dismissOnTapOutside ? onDismiss : undefined}

@@ -40,7 +40,11 @@ describe('useDialog', () => {
   it.each([
     ['the pressed button’s value', () => screen.getByRole('button', { name: 'Ya' }), true],
     ['the other button’s value', () => screen.getByRole('button', { name: 'Tidak' }), false],
-    ['null for a tap outside', () => screen.getByTestId('dialog-barrier'), null],
+    [
+      'null for a tap outside',
+      () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true }),
+      null,
+    ],
   ])('resolves with %s and closes', async (_case, target, expected) => {
     await render(<DialogScreen />);
     const { closed } = await openChoice();
@@ -99,7 +103,7 @@ describe('useDialog', () => {
     await expect(outcome(third)).resolves.toBe(PENDING);
 
     // A tap outside dismisses only the dialog it was on.
-    await user.press(screen.getByTestId('dialog-barrier'));
+    await user.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     await expect(second).resolves.toBeNull();
     await user.press(screen.getByRole('button', { name: 'Ya' }));
     await expect(third).resolves.toBe(true);

@@ -6,6 +6,8 @@ import { DialogFrame } from './DialogFrame';
 export type CloseDialog<T> = (value: T) => void;
 
 export interface DialogOptions {
+  /** The dialog's title, which a screen reader announces as its name. */
+  title: string;
   /** Corner radius of the card. */
   cornerRadius?: number;
   /** False: a tap outside the card does not dismiss it (the back button still does). */
@@ -26,10 +28,7 @@ export interface DialogHandle {
    * null when it was dismissed (tap outside, back button, the screen going away, or, unless the
    * screen's dialogs wait their turn, another dialog taking its place).
    */
-  show<T>(
-    content: (close: CloseDialog<T>) => ReactNode,
-    options?: DialogOptions,
-  ): Promise<T | null>;
+  show<T>(content: (close: CloseDialog<T>) => ReactNode, options: DialogOptions): Promise<T | null>;
   /** Where the dialog is drawn: render it once in the screen that shows dialogs. */
   host: ReactNode;
 }
@@ -37,6 +36,7 @@ export interface DialogHandle {
 interface OpenDialog {
   id: number;
   content: ReactNode;
+  title: string;
   cornerRadius: number;
   dismissOnTapOutside: boolean;
   settle(value: unknown): void;
@@ -68,7 +68,7 @@ export function useDialog({ waitTurn = false }: DialogQueueing = {}): DialogHand
   };
 
   const show = useCallback(
-    <T,>(content: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}) =>
+    <T,>(content: (close: CloseDialog<T>) => ReactNode, options: DialogOptions) =>
       new Promise<T | null>((resolve) => {
         if (!mounted.current) {
           resolve(null);
@@ -78,6 +78,7 @@ export function useDialog({ waitTurn = false }: DialogQueueing = {}): DialogHand
         const dialog: OpenDialog = {
           id: ++lastId.current,
           content: null,
+          title: options.title,
           cornerRadius: options.cornerRadius ?? DEFAULT_CORNER_RADIUS,
           dismissOnTapOutside: options.dismissOnTapOutside ?? true,
           settle(value) {
@@ -104,6 +105,7 @@ export function useDialog({ waitTurn = false }: DialogQueueing = {}): DialogHand
   const host = open ? (
     <DialogFrame
       key={open.id}
+      title={open.title}
       cornerRadius={open.cornerRadius}
       onDismiss={() => open.settle(null)}
       dismissOnTapOutside={open.dismissOnTapOutside}

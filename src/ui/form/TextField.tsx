@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { FontAwesome5 } from '../icons/icons';
 import { themedStyles, usePalette } from '../palette';
+import { TOUCH_TARGET } from '../touchTarget';
 
 export type EyeIcon = 'eye' | 'eye-slash';
 
@@ -80,7 +81,6 @@ export function TextField({
             aria-label={t(concealment.hidden ? 'a11y_show_pw' : 'a11y_hide_pw')}
             testID={testID ? `${testID}-eye` : undefined}
             onPress={concealment.onToggle}
-            hitSlop={8}
             style={styles.eye}
           >
             <FontAwesome5 name={icon} size={18} color={colors.grey} testID={icon} />
@@ -121,6 +121,13 @@ const useStyles = themedStyles((colors) => ({
     color: colors.black,
   },
   readOnly: { color: colors.grey },
-  eye: { paddingLeft: 12, paddingVertical: 4 },
+  // 48 points square around the 18-point glyph; the negative margins keep the field's height.
+  eye: {
+    ...TOUCH_TARGET,
+    marginVertical: -10,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   error: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 12 },
 }));

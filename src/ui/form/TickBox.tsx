@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { FontAwesome5 } from '../icons/icons';
 import { themedStyles, usePalette } from '../palette';
+import { TOUCH_TARGET } from '../touchTarget';
 
 /** A tick box on the left of its text; a tap anywhere on the row flips it. */
 export function TickBox({
@@ -40,7 +41,7 @@ export function TickBox({
 }
 
 const useStyles = themedStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 8 },
+  row: { ...TOUCH_TARGET, flexDirection: 'row', alignItems: 'flex-start', marginVertical: 8 },
   box: { marginRight: 12, marginTop: 2 },
   text: { flex: 1 },
 }));

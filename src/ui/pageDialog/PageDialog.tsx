@@ -72,6 +72,7 @@ export function PageDialog<ParamList extends ParamListBase>({
       visible={visible}
       animationType="slide"
       onRequestClose={onBackButton}
+      aria-label={title}
       testID={`${testID ?? 'page-dialog'}-modal`}
     >
       <View style={styles.dialog} testID={testID}>
