@@ -1,10 +1,10 @@
 /** The member portal's one stylesheet, shared by every page of the board. */
 export const PORTAL_STYLESHEET = `
 :root {
-  --green: #00a79b;
-  --leaf: #63b886;
+  --green: #00796b;
+  --leaf: #2e7d4f;
   --ink: #263238;
-  --muted: #607d8b;
+  --muted: #546e7a;
   --line: #e3ebe8;
   --ground: #f3f7f6;
 }
@@ -88,7 +88,7 @@ button.card { cursor: pointer; }
   padding: 2px 10px;
   border-radius: 999px;
   background: #e3f4ef;
-  color: #00877d;
+  color: #00695f;
   font-size: 12px;
   font-weight: 600;
 }

@@ -1,8 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { RetryPrompt } from '../ui/RetryPrompt';
 import { themedStyles, usePalette } from '../ui/palette';
+import { ProgressCircle } from '../ui/ProgressCircle';
 
 /** In place of a profile screen until its details are there: a progress indicator, or a retry. */
 export function DetailsPending({ failed, onRetry }: { failed: boolean; onRetry(): void }) {
@@ -12,7 +13,7 @@ export function DetailsPending({ failed, onRetry }: { failed: boolean; onRetry()
   if (failed) return <RetryPrompt message={t('details_load_failed')} onRetry={onRetry} />;
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={colors.primary} size="large" testID="details-loading" />
+      <ProgressCircle color={colors.primary} size="large" testID="details-loading" />
     </View>
   );
 }

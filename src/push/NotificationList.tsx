@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -19,6 +18,7 @@ import { openNotificationDialog } from './NotificationDialog';
 import { noticeSubtitle, type NoticeRow } from './noticeText';
 import { useNotificationList } from './useNotificationList';
 import { TOUCH_TARGET } from '../ui/touchTarget';
+import { ProgressCircle } from '../ui/ProgressCircle';
 
 /**
  * Screens of rows the list keeps drawn: the one shown and two each way. The default (21) keeps
@@ -98,7 +98,7 @@ function NotificationListContent() {
   if (state.firstLoadRunning) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator color={colors.primary} size="large" testID="notifications-loading" />
+        <ProgressCircle color={colors.primary} size="large" testID="notifications-loading" />
       </View>
     );
   }
@@ -131,11 +131,7 @@ function NotificationListContent() {
       windowSize={LIST_WINDOW}
       ListFooterComponent={
         state.loadMoreRunning ? (
-          <ActivityIndicator
-            style={styles.more}
-            color={colors.primary}
-            testID="notifications-more"
-          />
+          <ProgressCircle style={styles.more} color={colors.primary} testID="notifications-more" />
         ) : null
       }
       testID="notification-list"

@@ -1,7 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Animated,
   Image,
   Pressable,
@@ -22,6 +21,7 @@ import { _launchURL } from './noticeDetail';
 import { useEntranceSequence } from './useEntranceSequence';
 import { useNotificationDetail } from './useNotificationDetail';
 import { TOUCH_TARGET } from '../ui/touchTarget';
+import { ProgressCircle } from '../ui/ProgressCircle';
 
 const PANEL_MIN_HEIGHT = 364;
 const PICTURE_ASPECT = 1.7;
@@ -54,7 +54,7 @@ export function NotificationPage({ id }: { id: string }) {
   if (loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator color={colors.primary} size="large" testID="notification-loading" />
+        <ProgressCircle color={colors.primary} size="large" testID="notification-loading" />
       </View>
     );
   }

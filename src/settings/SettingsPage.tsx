@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useDialog } from '../ui/dialogs/useDialog';
 import { MaterialIcons } from '../ui/icons/icons';
@@ -11,6 +11,7 @@ import { SETTINGS_SECTIONS, type DialogRow, type MenuRow } from './settingsRows'
 import { SettingsRow } from './SettingsRow';
 import { useLanguageChoice } from './useLanguageChoice';
 import { useVersionText } from './useVersionText';
+import { ProgressCircle } from '../ui/ProgressCircle';
 
 /** Account and support rows, and the app's name and version at the bottom (shell page 3). */
 export function SettingsPage() {
@@ -33,7 +34,7 @@ export function SettingsPage() {
     <View style={styles.page} testID="page-SettingsPage">
       {version === null ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={colors.primary} size="large" />
+          <ProgressCircle color={colors.primary} size="large" />
         </View>
       ) : (
         <>

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { usePlatform, useSettings } from '../services/AppServices';
 import { replaceStack } from '../navigation/routes';
@@ -28,6 +28,7 @@ import { SideMenu } from './SideMenu';
 import { useShellActions } from './useShellActions';
 import { useShellSession } from './useShellSession';
 import { useSidebarAnimation } from './useSidebarAnimation';
+import { ProgressCircle } from '../ui/ProgressCircle';
 
 /** A dialog over the shell: one of page 0's kinds, or the profile's edit dialog. */
 type OpenDialog = DialogKind | 'edit';
@@ -95,7 +96,7 @@ export function AppContainer() {
     <View style={styles.shell}>
       {loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={colors.primary} size="large" />
+          <ProgressCircle color={colors.primary} size="large" />
         </View>
       ) : (
         <>

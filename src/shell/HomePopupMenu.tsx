@@ -69,7 +69,8 @@ export function HomePopupMenu({ onChoose }: { onChoose(kind: DialogKind): void }
 }
 
 const useStyles = themedStyles((colors) => ({
-  trigger: { ...TOUCH_TARGET, padding: 16 },
+  // 60 points square: still 48 while the open side menu shrinks the page to 0.8.
+  trigger: { ...TOUCH_TARGET, padding: 18 },
   card: {
     position: 'absolute',
     top: 32,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { usePlatform, useSession, useSettings } from '../services/AppServices';
 import { splashDelayMs } from '../core/settings';
@@ -11,6 +11,7 @@ import { SPLASH_LOGO } from '../ui/splashLogo';
 import { themedStyles, usePalette } from '../ui/palette';
 import { useMounted } from '../ui/hooks/useMounted';
 import { _startApp } from './startRouting';
+import { ProgressCircle } from '../ui/ProgressCircle';
 
 /** "v" and the version name; empty when it cannot be read. */
 async function getversion(packageInfo: PackageInfo): Promise<string> {
@@ -81,7 +82,7 @@ export function SplashScreen() {
         />
       </View>
       <View style={styles.lower}>
-        <ActivityIndicator color={colors.primary} />
+        <ProgressCircle color={colors.primary} />
         <View style={styles.gap} />
         <View style={styles.row}>
           <View style={styles.share} />

@@ -1,14 +1,8 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePalette } from './palette';
 import { TOUCH_TARGET } from './touchTarget';
+import { ProgressCircle } from './ProgressCircle';
 
 export interface ButtonProps {
   label: string;
@@ -66,7 +60,7 @@ export function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator testID="button-progress" color={colors.white} style={shared.progress} />
+        <ProgressCircle testID="button-progress" color={colors.white} style={shared.progress} />
       ) : (
         <Text
           style={[

@@ -1,6 +1,7 @@
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { themedStyles, usePalette } from '../ui/palette';
+import { ProgressCircle } from '../ui/ProgressCircle';
 
 /** What a page shows while its address is built: "small" is 30 × 30, "plain" the default size. */
 export function PageIndicator({ size }: { size: 'small' | 'plain' }) {
@@ -8,7 +9,7 @@ export function PageIndicator({ size }: { size: 'small' | 'plain' }) {
   const colors = usePalette();
   return (
     <View style={styles.centre} testID="webpage-loading">
-      <ActivityIndicator
+      <ProgressCircle
         color={colors.primary}
         style={size === 'small' ? styles.small : null}
         testID="webpage-loading-indicator"

@@ -85,8 +85,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   problem: { color: '#C62828', fontSize: 13 },
+  // As large a touch area as the app's own controls (48 points).
   button: {
-    paddingVertical: 8,
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: 4,
     backgroundColor: '#546E7A',

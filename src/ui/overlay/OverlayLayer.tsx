@@ -72,18 +72,22 @@ let lastEntryId = 0;
  * and when it is the window in front the overlay's banners are drawn in it. Render `banners` as
  * the modal's last child and its content inside `WindowScope` with `id`.
  */
-export function useModalWindow(open: boolean): { id: string; banners: ReactNode } {
+export function useModalWindow(open: boolean): {
+  id: string;
+  banners: ReactNode;
+  inFront: boolean;
+} {
   const windows = useContext(AppWindowsContext);
   const id = useId();
   const openWindow = windows?.open;
   useEffect(() => (open && openWindow ? openWindow(id) : undefined), [open, openWindow, id]);
-  const banners =
-    windows?.front === id ? (
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {windows.banners}
-      </View>
-    ) : null;
-  return { id, banners };
+  const inFront = windows?.front === id;
+  const banners = inFront ? (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {windows.banners}
+    </View>
+  ) : null;
+  return { id, banners, inFront };
 }
 
 /** Marks what it holds as drawn in the modal `id`. */

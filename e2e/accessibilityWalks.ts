@@ -1,0 +1,186 @@
+import type { Page } from 'playwright-core';
+
+import { SEEDED_MEMBERS, SEEDED_NOTICES } from '../board/seed';
+import type { RunningBoard } from '../board/server';
+import { LANGUAGE_DIALOG, VERIFY_EMAIL_DIALOG } from '../src/core/i18n/fixedTexts';
+import type { AppLocale } from '../src/core/i18n/translationTable';
+import { expectAccessible, openPreview } from './accessibility';
+import { appText, boardPageLoaded, dialogInFront, loginButton } from './app';
+import { test, type TestContext } from './harness';
+
+/** A walk through some of the app's screens, checking each as it comes. */
+type Walk = (
+  page: Page,
+  check: (screen: string) => Promise<void>,
+  setup: WalkSetup,
+) => Promise<void>;
+
+interface WalkSetup {
+  language: AppLocale;
+  board: RunningBoard;
+}
+
+const BROWSER_LOCALE = { en: 'en-US', ms: 'ms-MY' } as const;
+
+/**
+ * Registers one browser test per language and contrast setting for the walk, each in a browser
+ * of its own, so that the runner checks them side by side.
+ */
+export function accessibilityWalk(name: string, walk: Walk): void {
+  for (const language of ['en', 'ms'] as const) {
+    for (const highContrast of [false, true]) {
+      const setting = highContrast ? 'high contrast' : 'default colours';
+      test(`accessibility, ${name} (${language}, ${setting})`, async ({
+        board,
+        newContext,
+      }: TestContext) => {
+        const context = await newContext({ locale: BROWSER_LOCALE[language] });
+        const page = await openPreview(context, { highContrast });
+        const suffix = `${language}${highContrast ? '-hc' : ''}`;
+        const check = async (screen: string) => {
+          await expectAccessible(page, `${screen}-${suffix}`, { highContrast });
+        };
+        await walk(page, check, { language, board });
+      });
+    }
+  }
+}
+
+async function signIn(
+  page: Page,
+  language: AppLocale,
+  member: { userid: string; password: string } = SEEDED_MEMBERS.verified,
+) {
+  const text = appText(language);
+  await loginButton(page, language).waitFor();
+  await page.getByLabel(text.nokp, { exact: true }).fill(member.userid);
+  await page.getByLabel(text.pw, { exact: true }).fill(member.password);
+  await loginButton(page, language).click();
+}
+
+async function signedIn(page: Page, language: AppLocale) {
+  await signIn(page, language);
+  await page
+    .getByTestId('page-title')
+    .filter({ hasText: appText(language).muka_utama })
+    .waitFor();
+}
+
+async function openMenu(page: Page, language: AppLocale) {
+  await page.getByRole('button', { name: appText(language).a11y_menu, exact: true }).click();
+  await page.getByTestId('avatar-band').waitFor();
+}
+
+async function chooseRow(page: Page, language: AppLocale, label: string) {
+  await openMenu(page, language);
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+  await page.getByTestId('page-title').filter({ hasText: label }).waitFor();
+}
+
+/** Closes the page dialog in front with its back arrow. */
+async function closeDialog(page: Page, language: AppLocale, title: string) {
+  await dialogInFront(page, title)
+    .getByRole('button', { name: appText(language).a11y_back, exact: true })
+    .first()
+    .click();
+  await dialogInFront(page, title).waitFor({ state: 'detached' });
+}
+
+/** The login screen, registration, the forgotten password, and the login's two dialogs. */
+export const accountWalk: Walk = async (page, check, { language, board }) => {
+  const text = appText(language);
+  await loginButton(page, language).waitFor();
+  await check('login');
+
+  await page.getByRole('button', { name: 'New User? Register Here', exact: true }).click();
+  await page.getByRole('heading', { name: text.daftar, exact: true }).waitFor();
+  await check('register');
+  await page.getByRole('button', { name: text.a11y_back, exact: true }).click();
+
+  await page.getByRole('link', { name: text.terlupa_katalaluan, exact: true }).click();
+  await page.getByRole('heading', { name: text.terlupa_katalaluan, exact: true }).first().waitFor();
+  await check('forgotten-password');
+  await page.getByRole('button', { name: text.a11y_back, exact: true }).click();
+
+  await signIn(page, language, SEEDED_MEMBERS.unverified);
+  await dialogInFront(page, VERIFY_EMAIL_DIALOG.title).waitFor();
+  await check('verify-email-dialog');
+  await page.getByRole('button', { name: VERIFY_EMAIL_DIALOG.close, exact: true }).click();
+
+  // Another phone holds the member's login token: the login asks to take over.
+  const member = board.state.member(SEEDED_MEMBERS.verified.userid)!;
+  board.state.issueLoginToken(member);
+  await signIn(page, language);
+  await page.getByRole('button', { name: 'Ya', exact: true }).waitFor();
+  await check('takeover-dialog');
+};
+
+/** The home page with its popup menu and scan dialogs, the side menu and the applications. */
+export const homeWalk: Walk = async (page, check, { language }) => {
+  const text = appText(language);
+  await signedIn(page, language);
+  await boardPageLoaded(page, 'webpage-home');
+  await check('home');
+
+  await page.getByRole('button', { name: text.a11y_more, exact: true }).click();
+  await page.getByRole('menuitem').first().waitFor();
+  await check('home-popup-menu');
+  for (const title of [text.app_qr, text.app_nfc, text.scan_qr]) {
+    await page.getByRole('menuitem', { name: title }).click();
+    await dialogInFront(page, title).waitFor();
+    await check(`dialog-${title}`);
+    await closeDialog(page, language, title);
+    if (title !== text.scan_qr) {
+      await page.getByRole('button', { name: text.a11y_more, exact: true }).click();
+    }
+  }
+
+  await openMenu(page, language);
+  await check('side-menu');
+  await page.getByRole('menuitem', { name: text.aplikasi, exact: true }).click();
+  await boardPageLoaded(page, 'webpage-app_home');
+  await check('applications');
+};
+
+/** The notification list and a notice, the settings and their dialogs, the profile. */
+export const membersWalk: Walk = async (page, check, { language }) => {
+  const text = appText(language);
+  await signedIn(page, language);
+
+  await chooseRow(page, language, text.notifikasi);
+  const notice = SEEDED_NOTICES.find(({ id }) => id === 1005)!;
+  await page.getByText(notice.title, { exact: true }).waitFor();
+  await check('notifications');
+  await page.getByText(notice.title, { exact: true }).click();
+  await page.getByTestId('notification-text').waitFor();
+  await check('notice');
+  await page.getByTestId('notification-text').click();
+  await check('notice-unfolded');
+  await page
+    .getByTestId('notification-dialog')
+    .getByRole('button', { name: text.a11y_back, exact: true })
+    .click();
+
+  await chooseRow(page, language, text.setting);
+  await page.getByTestId('settings-version').waitFor();
+  await check('settings');
+  await page.getByRole('button', { name: text.bahasa, exact: true }).click();
+  await page.getByRole('button', { name: LANGUAGE_DIALOG.close, exact: true }).waitFor();
+  await check('language-dialog');
+  await page.getByRole('button', { name: LANGUAGE_DIALOG.close, exact: true }).click();
+  await page.getByRole('button', { name: text.tukar_pw, exact: true }).click();
+  await dialogInFront(page, text.tukar_pw).waitFor();
+  await check('change-password');
+  await closeDialog(page, language, text.tukar_pw);
+
+  await openMenu(page, language);
+  await page.getByTestId('avatar-band').click();
+  await page.getByTestId('profile-userid').waitFor();
+  await check('profile');
+  await page.getByRole('button', { name: text.edit_profile, exact: true }).click();
+  await dialogInFront(page, text.edit_profile).getByTestId('ic-number').waitFor();
+  await check('profile-update');
+  await page.getByRole('button', { name: text.a11y_change_photo, exact: true }).click();
+  await page.getByTestId('photo-sheet').waitFor();
+  await check('photo-sheet');
+};
