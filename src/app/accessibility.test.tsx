@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
 
 import { SEEDED_NOTICES } from '../../board/seed';
 import { boardForEachTest } from '../../board/testSupport';
@@ -74,12 +74,12 @@ describe.each(['en', 'ms'] as const)(
       expect(items[1]).not.toBeSelected();
       expect(unusableControls()).toEqual([]);
 
-      await fireEvent.press(screen.getByTestId('menu-button'));
+      await userEvent.press(screen.getByTestId('menu-button'));
       // Closed behind the page, the menu is out of a screen reader's reach.
       expect(sideMenu(texts.menu)).toBeUndefined();
       expect(screen.queryByRole('menuitem')).not.toBeOnTheScreen();
 
-      await fireEvent.press(screen.getByTestId('home-popup-button'));
+      await userEvent.press(screen.getByTestId('home-popup-button'));
       // The side menu's items are hidden behind the page: these are the popup's.
       expect(screen.getAllByRole('menuitem')).toHaveLength(3);
       expect(unusableControls()).toEqual([]);
@@ -94,18 +94,18 @@ describe.each(['en', 'ms'] as const)(
 
       // The notice whose text runs over three lines.
       const notice = SEEDED_NOTICES.find(({ id }) => id === 1005);
-      await fireEvent.press(screen.getByText(notice!.title));
+      await userEvent.press(screen.getByText(notice!.title));
       await callsSettled();
       const text = await screen.findByTestId('notification-text');
       expect(text).toHaveAccessibleName(notice!.text);
       expect(text).toBeCollapsed();
-      await fireEvent.press(text);
+      await userEvent.press(text);
       expect(text).toBeExpanded();
       expect(screen.getByText(notice!.text)).not.toHaveProp('numberOfLines');
-      await fireEvent.press(text);
+      await userEvent.press(text);
       expect(screen.getByText(notice!.text)).toHaveProp('numberOfLines', 3);
       expect(unusableControls()).toEqual([]);
-      await fireEvent.press(screen.getByRole('button', { name: texts.back }));
+      await userEvent.press(screen.getByRole('button', { name: texts.back }));
     });
 
     it('on the settings, the language dialog, the profile and its update', async () => {
@@ -114,22 +114,22 @@ describe.each(['en', 'ms'] as const)(
       await callsSettled();
       expect(unusableControls()).toEqual([]);
 
-      await fireEvent.press(screen.getByRole('button', { name: texts.language }));
+      await userEvent.press(screen.getByRole('button', { name: texts.language }));
       expect(unusableControls()).toEqual([]);
-      await fireEvent.press(screen.getByRole('button', { name: LANGUAGE_DIALOG.close }));
+      await userEvent.press(screen.getByRole('button', { name: LANGUAGE_DIALOG.close }));
 
       await openMenu();
-      await fireEvent.press(screen.getByTestId('avatar-band'));
+      await userEvent.press(screen.getByTestId('avatar-band'));
       await callsSettled();
       expect(await screen.findByTestId('profile-photo')).toHaveAccessibleName(texts.photo);
       expect(unusableControls()).toEqual([]);
 
-      await fireEvent.press(screen.getByRole('button', { name: texts.edit }));
+      await userEvent.press(screen.getByRole('button', { name: texts.edit }));
       await callsSettled();
       const dialog = screen.getByTestId('dialog-edit');
       expect(within(dialog).getAllByRole('heading')[0]).toHaveTextContent(texts.edit);
       expect(unusableControls()).toEqual([]);
-      await fireEvent.press(within(dialog).getByRole('button', { name: texts.back }));
+      await userEvent.press(within(dialog).getByRole('button', { name: texts.back }));
     });
   },
 );
