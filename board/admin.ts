@@ -74,6 +74,14 @@ export function handleAdmin(
         board.faults.offline = offline;
         return reply(res, 200, { offline });
       }
+      case 'POST page-bridge': {
+        const { name } = parseJson(body) as { name?: unknown };
+        if (name !== null && (typeof name !== 'string' || name === '')) {
+          throw new Error('Send {"name": "otherName"}, or null for the settings\' name');
+        }
+        board.faults.pageBridgeName = name;
+        return reply(res, 200, { pageBridgeName: name });
+      }
       case 'GET mail':
         return reply(res, 200, board.state.outbox);
       case 'POST push': {

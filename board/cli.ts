@@ -5,7 +5,7 @@ import { SEEDED_MEMBERS, SEEDED_TAGS, UNREGISTERED_TAG } from './seed';
 import { startBoard } from './server';
 
 const USAGE = `Usage: npm run board -- [--port N] [--host H] [--public-url URL] [--static DIR]
-                       [--fault service=kind[:value]]... [--offline]
+                       [--fault service=kind[:value]]... [--offline] [--page-bridge NAME]
                        [--query-mark exact|optional]`;
 
 async function main(): Promise<void> {
@@ -17,6 +17,7 @@ async function main(): Promise<void> {
       static: { type: 'string' },
       fault: { type: 'string', multiple: true },
       offline: { type: 'boolean' },
+      'page-bridge': { type: 'string' },
       'query-mark': { type: 'string' },
       help: { type: 'boolean' },
     },
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
     queryMark,
   });
 
+  if (values['page-bridge']) board.faults.pageBridgeName = values['page-bridge'];
   console.log(`Board listening at ${board.url}`);
   if (values.static) console.log(`App web export from ${values.static} at ${board.url}/`);
   console.log(`Service token (tokenid of the pages): ${board.settings.serviceToken}`);
@@ -64,6 +66,9 @@ async function main(): Promise<void> {
     for (const [service, fault] of active) console.log(`  ${service}: ${JSON.stringify(fault)}`);
   }
   if (board.faults.offline) console.log('\nOffline: every board address drops the connection');
+  if (board.faults.pageBridgeName !== null) {
+    console.log(`\nPages call the app as window.${board.faults.pageBridgeName}`);
+  }
   console.log(
     `\nAdmin (this machine only): ${board.url}/__admin/faults, /__admin/offline, /__admin/mail, /__admin/reset`,
   );

@@ -167,6 +167,12 @@ export class FaultSwitches {
    */
   offline = false;
 
+  /**
+   * The name the board's pages call the app's bridge by in place of the settings' one
+   * (`pageBridgeName`), as a board whose pages and app build disagree; null: the settings' name.
+   */
+  pageBridgeName: string | null = null;
+
   constructor(private readonly services: readonly string[]) {}
 
   /** Switches a fault on for a service until cleared; unknown service names are refused. */
@@ -189,6 +195,7 @@ export class FaultSwitches {
     }
     this.active.clear();
     this.offline = false;
+    this.pageBridgeName = null;
   }
 
   list(): Record<string, Fault> {

@@ -287,6 +287,21 @@ describe('pages', () => {
     }
   });
 
+  it('serves its pages with another bridge name while the admin switch says so, until it is cleared', async () => {
+    const list = `/mybelvaro.web/html/android/NFCList_new.html?userid=850312145021&tokenid=${board().settings.serviceToken}`;
+    const switchTo = (name: string | null) =>
+      rawRequest(board().url, '/__admin/page-bridge', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name }),
+      });
+    expect((await switchTo('zakatApp')).status).toBe(200);
+    expect((await rawRequest(board().url, list)).body).toContain('window["zakatApp"]');
+    board().faults.clear();
+    expect((await rawRequest(board().url, list)).body).toContain(`window["${PREVIEW_BRIDGE}"]`);
+    expect((await switchTo('')).status).toBe(400);
+  });
+
   it('writes a PDF whose cross-reference table points at its objects', async () => {
     const response = await rawRequest(
       board().url,

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer, type Server as TlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -37,6 +38,11 @@ export interface BoardOptions {
   settings?: Partial<ServiceSettings>;
   /** Faults switched on from the start, by service name. */
   faults?: Readonly<Record<string, Fault>>;
+  /**
+   * Serves HTTPS with this key and certificate (PEM) in place of plain HTTP: for checks of the
+   * hosts' certificates, with one made for the test.
+   */
+  tls?: { key: string; cert: string };
   /** Starts with every board address refusing (`faults.offline`). */
   offline?: boolean;
   /**
@@ -58,6 +64,8 @@ interface RecordedRequest {
 export interface RunningBoard {
   /** Scheme, host and port, no trailing slash. */
   readonly url: string;
+  /** The port it listens on (which `url` leaves out when `publicUrl` names another). */
+  readonly port: number;
   /** The settings the app should use to reach this board. */
   readonly settings: ServiceSettings;
   readonly faults: FaultSwitches;
@@ -151,7 +159,9 @@ const PAGES_BY_PATH = new Map<string, PageDefinition>(
   PAGES.map((page) => [decodeURIComponent(page.path), page]),
 );
 
-function listen(server: Server, port: number, host: string): Promise<void> {
+type BoardServer = Server | TlsServer;
+
+function listen(server: BoardServer, port: number, host: string): Promise<void> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -170,8 +180,9 @@ class Board implements RunningBoard {
   private closed: Promise<void> | undefined;
 
   constructor(
-    private readonly server: Server,
+    private readonly server: BoardServer,
     readonly url: string,
+    readonly port: number,
     readonly settings: ServiceSettings,
     private readonly options: BoardOptions,
   ) {
@@ -360,9 +371,10 @@ class Board implements RunningBoard {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return sendHtml(res, 405, serverErrorPage('', 'The HTTP verb used is not allowed.'));
     }
+    const { pageBridgeName } = this.faults;
     const content = page.render(new URLSearchParams(query ?? ''), {
       state: this.state,
-      settings: this.settings,
+      settings: pageBridgeName === null ? this.settings : { ...this.settings, pageBridgeName },
     });
     send(res, 200, page.contentType, content);
   }
@@ -377,15 +389,16 @@ function definedOnly<T extends object>(partial: Partial<T> | undefined): Partial
 /** Starts a board with the seeded data; every board holds its own state. */
 export async function startBoard(options: BoardOptions = {}): Promise<RunningBoard> {
   const host = options.host ?? '127.0.0.1';
-  const server = createServer();
+  const server = options.tls ? createTlsServer(options.tls) : createServer();
   await listen(server, options.port ?? 0, host);
   const { port } = server.address() as AddressInfo;
+  const scheme = options.tls ? 'https' : 'http';
   const url = (
-    options.publicUrl ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+    options.publicUrl ?? `${scheme}://${host.includes(':') ? `[${host}]` : host}:${port}`
   ).replace(/\/+$/, '');
   const settings = { ...previewServiceSettings(url), ...definedOnly(options.settings) };
   try {
-    return new Board(server, url, settings, options);
+    return new Board(server, url, port, settings, options);
   } catch (error) {
     server.close();
     throw error;

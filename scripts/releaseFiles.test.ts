@@ -11,7 +11,7 @@ const WORKFLOWS = join(PROJECT_ROOT, '.github', 'workflows');
 interface Step {
   uses?: string;
   run?: string;
-  env?: Record<string, string>;
+  env?: Record<string, string | boolean>;
 }
 
 interface Workflow {
@@ -46,16 +46,43 @@ describe.each(workflowFiles)('workflow %s', (name) => {
 });
 
 describe('the release workflow', () => {
-  it('runs every test, then hands the release build every variable it reads', () => {
-    const steps = Object.values(parseWorkflow('android-release.yml').jobs ?? {}).flatMap(
+  const steps = () =>
+    Object.values(parseWorkflow('android-release.yml').jobs ?? {}).flatMap(
       (job) => job.steps ?? [],
     );
-    const runs = steps.map((step) => step.run);
-    const release = steps.find((step) => step.run === 'npm run android:release');
+  const indexOf = (all: Step[], pattern: RegExp) =>
+    all.findIndex((step) => pattern.test(step.run ?? ''));
+
+  it('runs every test, then hands the release build every variable it reads', () => {
+    const all = steps();
+    const runs = all.map((step) => step.run);
+    const release = all.find((step) => step.run === 'npm run android:release');
     expect(runs.indexOf('npm test')).toBeGreaterThan(-1);
     expect(runs.indexOf('npm test')).toBeLessThan(runs.indexOf('npm run android:release'));
     expect(Object.keys(release?.env ?? {}).sort()).toEqual(
       [...PRODUCTION_VARIABLES, ...RELEASE_SIGNING_NAMES].sort(),
+    );
+  });
+
+  it('names a browser before its tests, which run as CI runs them', () => {
+    const all = steps();
+    const test = all.find((step) => step.run === 'npm test');
+    expect(test?.env?.CI).toBe(true);
+    expect(indexOf(all, /CHROME_PATH=.*>> "\$GITHUB_ENV"/)).toBeGreaterThan(-1);
+    expect(indexOf(all, /CHROME_PATH=/)).toBeLessThan(indexOf(all, /^npm test$/));
+  });
+
+  it('runs the preflight against a staging board before the build, and says so when it has none', () => {
+    const all = steps();
+    const preflight = indexOf(all, /npm run preflight -- --settings/);
+    expect(preflight).toBeGreaterThan(indexOf(all, /^npm test$/));
+    expect(preflight).toBeLessThan(indexOf(all, /^npm run android:release$/));
+    const step = all[preflight]!;
+    expect(step.run).toMatch(
+      /if \[ -z "\$STAGING_SETTINGS" \]; then\n\s+echo "::notice title=Preflight skipped::/,
+    );
+    expect(Object.keys(step.env ?? {})).toEqual(
+      expect.arrayContaining(['BELVARO_PREFLIGHT_IC', 'BELVARO_PREFLIGHT_PASSWORD']),
     );
   });
 });

@@ -12,6 +12,7 @@ import { FormField } from '../ui/form/FormField';
 import { TickBox } from '../ui/form/TickBox';
 import { useCheckedForm, useToggle } from '../ui/form/useCheckedForm';
 import { handleUncaughtError } from '../core/errorReporting';
+import { policyDocumentUrl } from '../core/pageAddresses';
 import { useSubmitGuard } from '../ui/form/useSubmitGuard';
 import { useFailureToast } from '../ui/hooks/useFailureToast';
 import { useMounted } from '../ui/hooks/useMounted';
@@ -23,8 +24,6 @@ import {
   type RegistrationFields,
 } from './registration';
 import { TOUCH_TARGET } from '../ui/touchTarget';
-
-const POLICY_PATH = '/pdpa/Polisi%20Perlindungan%20Data%20Peribadi%20BELVARO.pdf';
 
 const EMPTY_FIELDS: RegistrationFields = {
   icNumber: '',
@@ -64,7 +63,7 @@ export function RegisterForm() {
 
   const openPolicy = () => {
     // Handed to another app; its outcome is not awaited.
-    urlLauncher.openExternal(settings.policyHost + POLICY_PATH).catch(handleUncaughtError);
+    urlLauncher.openExternal(policyDocumentUrl(settings)).catch(handleUncaughtError);
   };
 
   const _buildForm = () => (

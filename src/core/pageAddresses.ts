@@ -32,6 +32,14 @@ export const nfcListPageUrl = (settings: PageSettings, userid: string) =>
 export const qrListPageUrl = (settings: PageSettings, userid: string) =>
   `${androidPage(settings, 'qrlist_new.html')}?${memberQuery(settings, userid)}&ikrar=&updated=1`;
 
+/** The personal-data protection policy, which the registration links to. */
+export const policyDocumentUrl = (settings: Pick<ServiceSettings, 'policyHost'>) =>
+  `${settings.policyHost}/pdpa/Polisi%20Perlindungan%20Data%20Peribadi%20BELVARO.pdf`;
+
+/** The picture of a notice that has none of its own. */
+export const defaultNoticePictureUrl = (settings: Pick<ServiceSettings, 'portalHost'>) =>
+  `${settings.portalHost}/image/header.png`;
+
 /** Which support page: "hubungi_kami" is the contact page; any other value the privacy policy. */
 export type SupportPageKind = 'dasarPrivasi' | 'hubungi_kami' | (string & {});
 

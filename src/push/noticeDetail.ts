@@ -1,6 +1,7 @@
 import type { BoardServices } from '../core/catalogue';
 import type { ServiceCallOptions } from '../core/http';
 import { log } from '../core/log';
+import { defaultNoticePictureUrl } from '../core/pageAddresses';
 import type { UserSecureStorage } from '../core/session/UserSecureStorage';
 import type { ServiceSettings } from '../core/settings';
 import type { UrlLauncher } from '../platform/types';
@@ -17,11 +18,6 @@ export interface NoticeFields {
 }
 
 export const EMPTY_NOTICE: NoticeFields = { title: '', text: '', link: '', date: '', picture: '' };
-
-/** The picture of a notice that has none of its own. */
-function defaultNoticePicture(settings: Pick<ServiceSettings, 'portalHost'>): string {
-  return `${settings.portalHost}/image/header.png`;
-}
 
 export interface NoticeDetailDeps {
   board: Pick<BoardServices, 'getViewNotiJSON'>;
@@ -47,7 +43,7 @@ export async function getData(
     text: reply.text,
     link: reply.link,
     date: reply.date,
-    picture: reply.image === '' ? defaultNoticePicture(settings) : reply.image,
+    picture: reply.image === '' ? defaultNoticePictureUrl(settings) : reply.image,
   };
 }
 
