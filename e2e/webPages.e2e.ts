@@ -148,3 +148,26 @@ test('a camera request names only the camera, and forged requests bring up one p
   await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
   await check.locator('#status').filter({ hasText: 'Kamera ditolak (NotAllowedError).' }).waitFor();
 });
+
+test('location and the camera asked at the same moment are prompted one after the other', async ({
+  newContext,
+}) => {
+  const page = await signedInFeed(await newContext({ locale: 'en-US' }));
+  await feed(page).getByRole('link', { name: 'Semakan peranti' }).click();
+  const check = page.frameLocator('[data-testid="webpage-aplikasi"]');
+
+  await check.getByRole('button', { name: 'Lokasi dan kamera serentak' }).click();
+  await page.getByText('Get Current Location', { exact: true }).waitFor();
+  assert.equal(await page.getByText('Orvanta', { exact: true }).count(), 1);
+  await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
+  await check.locator('#status').filter({ hasText: 'Lokasi ditolak (1).' }).waitFor();
+
+  await page.getByText('Allow this page to use: Camera', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'webpages-second-prompt');
+  await page.getByRole('button', { name: "Don't Allow", exact: true }).click();
+  await check
+    .locator('#second-status')
+    .filter({ hasText: 'Kamera ditolak (NotAllowedError).' })
+    .waitFor();
+});
