@@ -89,8 +89,9 @@ module.exports = {
       severity: 'error',
       comment:
         'src/core is the bottom layer: it owns the interfaces it needs of the phone ' +
-        '(src/core/ports.ts), which the platform implements, and imports nothing above it.',
-      from: { path: '^src/core/', pathNot: TEST_CODE },
+        '(src/core/ports.ts), which the platform implements, and imports nothing above it; its ' +
+        'tests stand in for the phone with those interfaces too.',
+      from: { path: '^src/core/' },
       to: { path: '^src/', pathNot: '^src/core/' },
     },
     {
@@ -177,10 +178,10 @@ module.exports = {
       name: 'low-layer-tests-stay-low',
       severity: 'error',
       comment:
-        "The core's and the platform's tests and test support use nothing of the layers above " +
-        'them: a test there that needs a screen belongs beside that screen.',
+        "The platform's tests and test support use nothing of the layers above it (the core's " +
+        'tests keep to the core): a test there that needs a screen belongs beside that screen.',
       from: { path: '^src/(core|platform)/' },
-      to: { path: '^src/(?!(core|platform)/)' },
+      to: { path: '^src/', pathNot: '^src/(core/|platform/)' },
     },
     {
       name: 'production-code-uses-no-test-support',

@@ -39,6 +39,7 @@ const PROBES: Record<string, string> = {
   'scripts/probe.ts': "export { LOAD_MORE_WITHIN_PX } from '../src/push/notificationListModel';\n",
   // Tests taking another feature's test helpers, or the test support of a layer above them.
   'src/push/probe.test.ts': "export { openScreen } from '../account/testing/formScreens';\n",
+  'src/core/probe.test.ts': "export { createFakePlatform } from '../platform/fake';\n",
   'src/platform/probe.test.ts':
     "export { renderOverlay } from '../ui/overlay/testing/overlayTestSupport';\n",
 };
@@ -127,6 +128,9 @@ it("refuses the board or a script taking a feature's internal file", () => {
 it("refuses a test taking another feature's test helpers or a higher layer's test support", () => {
   expect(refusals('src/push/probe.test.ts')).toEqual([
     ['feature-test-support-stays-home', 'src/account/testing/formScreens.ts'],
+  ]);
+  expect(refusals('src/core/probe.test.ts')).toEqual([
+    ['core-imports-only-core', 'src/platform/fake/index.ts'],
   ]);
   expect(refusals('src/platform/probe.test.ts')).toEqual([
     ['low-layer-tests-stay-low', 'src/ui/overlay/testing/overlayTestSupport.tsx'],

@@ -1,15 +1,17 @@
 import { setLogSink } from '../log';
 import { UndecryptableValueError } from './undecryptable';
 import { UserSecureStorage } from './UserSecureStorage';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { createSecureStoreStandIn } from '../testing/secureStoreStandIn';
 
-let platform: FakePlatform;
+let secure: ReturnType<typeof createSecureStoreStandIn>;
+let logLines: string[];
 let session: UserSecureStorage;
 
 beforeEach(() => {
-  platform = createFakePlatform();
-  session = new UserSecureStorage(platform.secureStore);
-  setLogSink((line) => platform.logLines.push(line));
+  secure = createSecureStoreStandIn();
+  logLines = [];
+  session = new UserSecureStorage(secure.store);
+  setLogSink((line) => logLines.push(line));
 });
 
 function fillSession() {
@@ -20,7 +22,7 @@ function fillSession() {
     token: 'push-token',
     img: 'data:image/png;base64,AAAA',
   })) {
-    platform.secureValues.set(key, value);
+    secure.values.set(key, value);
   }
 }
 
@@ -31,27 +33,25 @@ describe('UserSecureStorage', () => {
     ['getImg', 'img'],
   ] as const)('%s recovers from an undecryptable store by emptying it', async (read, key) => {
     fillSession();
-    platform.undecryptable.add(key);
+    secure.undecryptable.add(key);
 
     await expect(session[read]()).resolves.toBeNull();
-    expect(platform.secureValues.size).toBe(0);
-    expect(platform.logLines).toEqual([
-      `UserSecureStorage BAD_DECRYPT for key ${key} → deleteAll()`,
-    ]);
+    expect(secure.values.size).toBe(0);
+    expect(logLines).toEqual([`UserSecureStorage BAD_DECRYPT for key ${key} → deleteAll()`]);
   });
 
   it('still answers absent when emptying the store fails too', async () => {
-    platform.undecryptable.add('userid');
-    platform.secureStore.deleteAll = () => Promise.reject(new Error('keystore locked'));
+    secure.undecryptable.add('userid');
+    secure.store.deleteAll = () => Promise.reject(new Error('keystore locked'));
     await expect(session.getUserid()).resolves.toBeNull();
   });
 
   it('passes other failures, and an undecryptable plain read, to the caller', async () => {
-    platform.secureStore.getItem = () => Promise.reject(new Error('disk full'));
+    secure.store.getItem = () => Promise.reject(new Error('disk full'));
     await expect(session.getUserid()).rejects.toThrow('disk full');
 
     const undecryptable = new UndecryptableValueError('bad tag');
-    platform.secureStore.getItem = () => Promise.reject(undecryptable);
+    secure.store.getItem = () => Promise.reject(undecryptable);
     await expect(session.getUserToken()).rejects.toBe(undecryptable);
   });
 
@@ -64,6 +64,6 @@ describe('UserSecureStorage', () => {
     expect(await session.getImg()).toBeNull();
     expect(await session.getUserToken()).toBe('login-token');
     expect(await session.getToken()).toBe('push-token');
-    expect(platform.secureValues.get('username')).toBe('Aminah Binti Ali');
+    expect(secure.values.get('username')).toBe('Aminah Binti Ali');
   });
 });

@@ -10,7 +10,7 @@ import type {
   StoreRelease,
   ToastLength,
 } from '../types';
-import { UndecryptableValueError } from '../../core/session/undecryptable';
+import { createSecureStoreStandIn } from '../../core/testing/secureStoreStandIn';
 import { createFakeCameraScanner, type FakeCamera } from './cameraScanner';
 import { createFakeNfcReader, type FakeNfc } from './nfcReader';
 import { FakeQrCode } from './qrCode';
@@ -66,8 +66,7 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(options: { version?: string | null } = {}): FakePlatform {
-  const secureValues = new Map<string, string>();
-  const undecryptable = new Set<string>();
+  const secure = createSecureStoreStandIn();
   const preferenceValues = new Map<string, string>();
   const calls: string[] = [];
   const failing: FakePlatform['failing'] = new Map();
@@ -83,8 +82,8 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
   });
 
   const fake: FakePlatform = {
-    secureValues,
-    undecryptable,
+    secureValues: secure.values,
+    undecryptable: secure.undecryptable,
     preferenceValues,
     toasts: [],
     logLines: [],
@@ -111,25 +110,7 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
       highContrast = on;
       contrastListeners.forEach((listener) => listener(on));
     },
-    secureStore: {
-      async getItem(key) {
-        if (undecryptable.has(key)) {
-          throw new UndecryptableValueError(`Could not decrypt the value for key '${key}'`);
-        }
-        return secureValues.get(key) ?? null;
-      },
-      async setItem(key, value) {
-        secureValues.set(key, value);
-      },
-      async deleteItem(key) {
-        secureValues.delete(key);
-        undecryptable.delete(key);
-      },
-      async deleteAll() {
-        secureValues.clear();
-        undecryptable.clear();
-      },
-    },
+    secureStore: secure.store,
     preferences: {
       getItem: async (key) => preferenceValues.get(key) ?? null,
       setItem: async (key, value) => {
