@@ -82,7 +82,7 @@ export async function expectAccessible(
  * for ever), and, since the app's fades run in script, the opacities of the page's elements are
  * the same three times in a row, 200 ms apart.
  */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   const look = () =>
     page.evaluate(() => {
       const moving = document

@@ -58,7 +58,7 @@ async function signIn(
   await loginButton(page, language).click();
 }
 
-async function signedIn(page: Page, language: AppLocale) {
+export async function signedIn(page: Page, language: AppLocale) {
   await signIn(page, language);
   await page
     .getByTestId('page-title')
@@ -66,12 +66,12 @@ async function signedIn(page: Page, language: AppLocale) {
     .waitFor();
 }
 
-async function openMenu(page: Page, language: AppLocale) {
+export async function openMenu(page: Page, language: AppLocale) {
   await page.getByRole('button', { name: appText(language).a11y_menu, exact: true }).click();
   await page.getByTestId('avatar-band').waitFor();
 }
 
-async function chooseRow(page: Page, language: AppLocale, label: string) {
+export async function chooseRow(page: Page, language: AppLocale, label: string) {
   await openMenu(page, language);
   await page.getByRole('menuitem', { name: label, exact: true }).click();
   await page.getByTestId('page-title').filter({ hasText: label }).waitFor();
@@ -115,12 +115,35 @@ export const accountWalk: Walk = async (page, check, { language, board }) => {
   await check('takeover-dialog');
 };
 
-/** The home page with its popup menu and scan dialogs, the side menu and the applications. */
-export const homeWalk: Walk = async (page, check, { language }) => {
+/** The push banner of a notice that arrives while the app is in front. */
+async function pushArrives(page: Page, board: RunningBoard) {
+  const token = String(
+    await (
+      await page.waitForFunction(() => localStorage.getItem('belvaro.push.token'))
+    ).jsonValue(),
+  );
+  while (!board.pushes.connectedTokens().includes(token)) await page.waitForTimeout(50);
+  board.pushes.deliver(
+    {
+      notification: { title: 'Majlis Penyerahan Bantuan', body: 'Sabtu ini' },
+      data: { id: '1005' },
+    },
+    token,
+  );
+  await page.getByTestId('push-banner').getByText('Sabtu ini', { exact: true }).waitFor();
+}
+
+/**
+ * The home page with its popup menu and scan dialogs, the push banner, the side menu and the
+ * applications.
+ */
+export const homeWalk: Walk = async (page, check, { language, board }) => {
   const text = appText(language);
   await signedIn(page, language);
   await boardPageLoaded(page, 'webpage-home');
   await check('home');
+  await pushArrives(page, board);
+  await check('push-banner');
 
   await page.getByRole('button', { name: text.a11y_more, exact: true }).click();
   await page.getByRole('menuitem').first().waitFor();
@@ -172,6 +195,16 @@ export const membersWalk: Walk = async (page, check, { language }) => {
   await dialogInFront(page, text.tukar_pw).waitFor();
   await check('change-password');
   await closeDialog(page, language, text.tukar_pw);
+  for (const [row, testId] of [
+    [text.dasar_privasi, 'webpage-support'],
+    [text.contact_us, 'webpage-support'],
+  ] as const) {
+    await page.getByRole('button', { name: row, exact: true }).click();
+    await dialogInFront(page, row).waitFor();
+    await boardPageLoaded(page, testId);
+    await check(`support-${row}`);
+    await closeDialog(page, language, row);
+  }
 
   await openMenu(page, language);
   await page.getByTestId('avatar-band').click();

@@ -40,10 +40,11 @@ async function chooseRow(page: Page, label: string): Promise<void> {
 async function openEditDialog(page: Page) {
   await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
   const dialog = page.getByTestId('dialog-edit');
-  await dialog
-    .getByTestId('ic-number')
-    .and(page.locator(`[value="${MEMBER.userid}"]`))
-    .waitFor();
+  const icNumber = await dialog.getByTestId('ic-number').elementHandle();
+  await page.waitForFunction(
+    ({ field, userid }) => (field as HTMLTextAreaElement | null)?.value === userid,
+    { field: icNumber, userid: MEMBER.userid },
+  );
   return dialog;
 }
 

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -25,6 +26,9 @@ import { ProgressCircle } from '../ui/ProgressCircle';
  * hundreds of rows of a long list in memory, and each page appended draws more of them.
  */
 const LIST_WINDOW = 5;
+
+/** From this font scale on, a card's date stands under its texts. */
+const LARGE_FONT_SCALE = 1.3;
 
 /** How much of the list lies below what is shown. */
 function extentBelow({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): number {
@@ -52,6 +56,9 @@ function nonewNoti(
 function NoticeCard({ entry, onPress }: { entry: NoticeRow; onPress(): void }) {
   const styles = useStyles();
   const { t } = useTranslation();
+  // Large type leaves the title no room beside the date: the date goes under the texts.
+  const dateUnder = useWindowDimensions().fontScale >= LARGE_FONT_SCALE;
+  const date = <Text style={[styles.cardDate, dateUnder && styles.dateUnder]}>{entry.date}</Text>;
   return (
     <Pressable onPress={onPress} style={styles.card} role="button">
       <View>
@@ -72,8 +79,9 @@ function NoticeCard({ entry, onPress }: { entry: NoticeRow; onPress(): void }) {
       <View style={styles.cardTexts}>
         <Text style={styles.cardTitle}>{entry.title}</Text>
         <Text style={styles.cardSubtitle}>{noticeSubtitle(entry.shownText)}</Text>
+        {dateUnder && date}
       </View>
-      <Text style={styles.cardDate}>{entry.date}</Text>
+      {!dateUnder && date}
     </Pressable>
   );
 }
@@ -176,5 +184,6 @@ const useStyles = themedStyles((colors) => ({
   cardTitle: { fontSize: 16, color: colors.black },
   cardSubtitle: { fontSize: 14, color: colors.grey, marginTop: 2 },
   cardDate: { fontSize: 12, fontWeight: 'bold', color: colors.grey },
+  dateUnder: { marginTop: 4 },
   more: { marginVertical: 16 },
 }));

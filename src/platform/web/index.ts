@@ -6,7 +6,7 @@ import { webBackKey } from './backKey';
 import { webDownloader, webDownloadFolders } from './downloads';
 import { createWebMessaging, webLocalNotifications } from './messaging';
 import { WebOverlayWindow } from './overlayWindow';
-import { previewTextContrast } from './previewSwitches';
+import { applyFontScaleSwitch, previewTextContrast } from './previewSwitches';
 import { webToaster } from './toaster';
 
 /**
@@ -26,6 +26,7 @@ function localStore(prefix: string): Preferences & { removeItem(key: string): Pr
 const sessionStorageArea = localStore('belvaro.session.');
 
 export function createWebPlatform(): Platform {
+  applyFontScaleSwitch();
   let nfcReader: NfcReader | undefined;
   // What only later screens use is a getter that requires its module when a screen first asks for
   // it, so the module, and the libraries it draws with, are not evaluated before the first screen.

@@ -12,3 +12,15 @@ export const previewTextContrast: TextContrastSetting = {
   highContrast: async () => switches.get('highContrast') === 'on',
   onChange: () => () => {},
 };
+
+/**
+ * Draws the preview's texts at the font scale its address asks for, as Android does: the page's
+ * root element carries it for react-native-web, whose window dimensions take it (our patch in
+ * patches/), and a resize makes them read it again.
+ */
+export function applyFontScaleSwitch(): void {
+  const scale = Number(switches.get('fontScale'));
+  if (!(scale > 0) || scale === 1) return;
+  document.documentElement.dataset.fontScale = String(scale);
+  window.dispatchEvent(new Event('resize'));
+}

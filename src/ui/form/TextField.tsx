@@ -69,6 +69,9 @@ export function TextField({
             placeholderTextColor={colors.grey}
             secureTextEntry={concealment?.hidden ?? false}
             editable={editable}
+            // A value that is only shown wraps, so that large type never cuts it.
+            multiline={!editable}
+            scrollEnabled={editable}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="default"
