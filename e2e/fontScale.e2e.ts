@@ -138,6 +138,8 @@ async function walk(
   await page.getByRole('button', { name: 'New User? Register Here', exact: true }).click();
   await page.getByRole('heading', { name: text.daftar, exact: true }).waitFor();
   await check('register');
+  await page.getByRole('button', { name: text.daftar, exact: true }).scrollIntoViewIfNeeded();
+  await check('register-end');
   await page.getByRole('button', { name: text.a11y_back, exact: true }).click();
   await page.getByRole('link', { name: text.terlupa_katalaluan, exact: true }).click();
   await page.getByRole('heading', { name: text.terlupa_katalaluan, exact: true }).first().waitFor();

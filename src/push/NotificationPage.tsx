@@ -156,7 +156,8 @@ const useStyles = themedStyles((colors) => ({
   buttonRow: { marginTop: 16, marginBottom: 16 },
   linkButton: {
     ...TOUCH_TARGET,
-    height: 48,
+    // 48 high as drawn, taller for a label of large type.
+    minHeight: 48,
     borderRadius: 16,
     backgroundColor: colors.noticeLink,
     alignItems: 'center',

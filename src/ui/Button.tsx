@@ -17,6 +17,7 @@ export interface ButtonProps {
   /** Shows `disabledColor` and ignores taps. */
   disabled?: boolean;
   disabledColor?: string;
+  /** Its height; a label of large type makes it taller. */
   height?: number;
   cornerRadius?: number;
   fontSize?: number;
@@ -53,7 +54,7 @@ export function Button({
       style={({ pressed }) => [
         looks.button,
         filled ? { backgroundColor: fill } : { borderColor: fill, borderWidth: 1 },
-        height !== undefined && { height },
+        height !== undefined && { minHeight: height },
         cornerRadius !== undefined && { borderRadius: cornerRadius },
         pressed && looks.pressed,
         style,
@@ -83,7 +84,6 @@ const styles = {
       alignItems: 'center',
       justifyContent: 'center',
       ...TOUCH_TARGET,
-      height: 48,
       borderRadius: 24,
     },
     pressed: { opacity: 0.85 },
