@@ -247,10 +247,11 @@ async function checkPasswordChange(
         pwd: password,
       });
       if (back.ok && back.reply.status === 'Y') return passed('changed and changed back');
-      // Said so that the board can set the test member's password again.
+      // The temporary password is a secret like any other: never printed, so a run's log
+      // cannot sign anyone in as the test member.
       return failed(
-        `changed, but not back: the test member's password is now the temporary "${temporary}"`,
-        "set the test member's password again on the board",
+        "changed, but not back: the test member's password is now a temporary one",
+        "reset the test member's password on the board",
       );
     },
   );
