@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { screenshot } from './harness';
 
@@ -130,4 +130,20 @@ function smallControls(page: Page): Promise<string[]> {
           `${Math.round(box.width)} × ${Math.round(box.height)}`,
       );
   }, 48);
+}
+
+/** Tabs through the dialog in front more times than it has controls: the focus never leaves it. */
+export async function expectFocusKeptIn(page: Page, dialog: Locator): Promise<void> {
+  const dialogElement = await dialog.elementHandle();
+  for (let step = 0; step < 12; step++) {
+    await page.keyboard.press('Tab');
+    const inside = await page.evaluate(
+      (element) => element !== null && element.contains(document.activeElement),
+      dialogElement,
+    );
+    if (!inside) {
+      const focused = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 160));
+      throw new Error(`Tab ${step + 1} left the dialog for ${focused}`);
+    }
+  }
 }

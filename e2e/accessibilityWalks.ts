@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { SEEDED_MEMBERS, SEEDED_NOTICES } from '../board/seed';
+import { SCAN_APPLICATIONS, SEEDED_MEMBERS, SEEDED_NOTICES } from '../board/seed';
 import type { RunningBoard } from '../board/server';
 import { LANGUAGE_DIALOG, VERIFY_EMAIL_DIALOG } from '../src/core/i18n/fixedTexts';
 import type { AppLocale } from '../src/core/i18n/translationTable';
-import { expectAccessible, openPreview } from './accessibility';
-import { appText, boardPageLoaded, dialogInFront, loginButton } from './app';
+import { PREVIEW_TEXTS } from '../src/platform/web/previewTexts';
+import { expectAccessible, expectFocusKeptIn, openPreview } from './accessibility';
+import { appText, boardPage, boardPageLoaded, dialogInFront, loginButton } from './app';
 import { test, type TestContext } from './harness';
 
 /** A walk through some of the app's screens, checking each as it comes. */
@@ -152,6 +153,7 @@ export const homeWalk: Walk = async (page, check, { language, board }) => {
     await page.getByRole('menuitem', { name: title }).click();
     await dialogInFront(page, title).waitFor();
     await check(`dialog-${title}`);
+    await expectFocusKeptIn(page, dialogInFront(page, title));
     await closeDialog(page, language, title);
     if (title !== text.scan_qr) {
       await page.getByRole('button', { name: text.a11y_more, exact: true }).click();
@@ -177,6 +179,7 @@ export const membersWalk: Walk = async (page, check, { language }) => {
   await page.getByText(notice.title, { exact: true }).click();
   await page.getByTestId('notification-text').waitFor();
   await check('notice');
+  await expectFocusKeptIn(page, page.getByRole('dialog', { name: text.notifikasi }));
   await page.getByTestId('notification-text').click();
   await check('notice-unfolded');
   await page
@@ -190,6 +193,7 @@ export const membersWalk: Walk = async (page, check, { language }) => {
   await page.getByRole('button', { name: text.bahasa, exact: true }).click();
   await page.getByRole('button', { name: LANGUAGE_DIALOG.close, exact: true }).waitFor();
   await check('language-dialog');
+  await expectFocusKeptIn(page, dialogInFront(page, text.bahasa));
   await page.getByRole('button', { name: LANGUAGE_DIALOG.close, exact: true }).click();
   await page.getByRole('button', { name: text.tukar_pw, exact: true }).click();
   await dialogInFront(page, text.tukar_pw).waitFor();
@@ -216,4 +220,50 @@ export const membersWalk: Walk = async (page, check, { language }) => {
   await page.getByRole('button', { name: text.a11y_change_photo, exact: true }).click();
   await page.getByTestId('photo-sheet').waitFor();
   await check('photo-sheet');
+};
+
+/** Picks an application on the open list and waits for its scan screen. */
+async function pickApplication(page: Page, list: 'nfcList' | 'qrList', appname: string) {
+  await boardPageLoaded(page, `webpage-${list}`);
+  await boardPage(page, `webpage-${list}`).getByRole('button', { name: appname }).click();
+  await dialogInFront(page, appname).waitFor();
+}
+
+/** The NFC and QR scan screens and the application pages a read opens. */
+export const scanWalk: Walk = async (page, check, { language }) => {
+  const text = appText(language);
+  const preview = PREVIEW_TEXTS[language];
+  const [attendance, aid] = SCAN_APPLICATIONS;
+  await signedIn(page, language);
+
+  await page.getByRole('button', { name: text.a11y_more, exact: true }).click();
+  await page.getByRole('menuitem', { name: text.app_nfc }).click();
+  await pickApplication(page, 'nfcList', attendance!.appname);
+  await check('scan-nfc');
+  await expectFocusKeptIn(page, dialogInFront(page, attendance!.appname));
+  await page.getByRole('button', { name: text.press_scan, exact: true }).click();
+  const reader = page.getByTestId('preview-card-reader');
+  await reader.getByLabel(preview.cardId, { exact: true }).fill('04:A2:19:6B:C1:5E:80');
+  await check('scan-nfc-reading');
+  await reader.getByRole('button', { name: preview.readCard, exact: true }).click();
+  await boardPageLoaded(page, 'webpage-SecondPage');
+  await check('scan-nfc-result');
+  // Back from the page, the scan and the list, each in turn.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('webpage-SecondPage').waitFor({ state: 'detached' });
+  for (const title of [attendance!.appname, text.app_nfc]) {
+    await dialogInFront(page, title).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'detached' });
+  }
+
+  await page.getByRole('button', { name: text.a11y_more, exact: true }).click();
+  await page.getByRole('menuitem', { name: text.app_qr }).click();
+  await pickApplication(page, 'qrList', aid!.appname);
+  await page.getByTestId('preview-code-field').waitFor();
+  await check('scan-qr');
+  await page.getByLabel(preview.codeText, { exact: true }).fill('AGIHAN 2025');
+  await page.getByRole('button', { name: preview.scanCode, exact: true }).click();
+  await boardPageLoaded(page, 'webpage-QrCodePage');
+  await check('scan-qr-result');
 };

@@ -50,9 +50,24 @@ export function WebOverlayWindow({ holdsDialog, onSystemBack, children }: Overla
       event.stopPropagation();
       onSystemBack();
     };
+    // Tab and Shift-Tab go round the dialog's controls instead of out of the page.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const controls = [...host.querySelectorAll<HTMLElement>('[tabindex="0"], iframe')];
+      const [first, last] = [controls[0], controls.at(-1)];
+      if (!first || !last) return;
+      const inside = host.contains(document.activeElement);
+      const edge = event.shiftKey ? first : last;
+      if (!inside || document.activeElement === edge) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      }
+    };
     window.addEventListener('keyup', onKeyUp, { capture: true });
+    window.addEventListener('keydown', onKeyDown, { capture: true });
     return () => {
       window.removeEventListener('keyup', onKeyUp, { capture: true });
+      window.removeEventListener('keydown', onKeyDown, { capture: true });
       covered.forEach((element) => (element.inert = false));
     };
   }, [holdsDialog, onSystemBack, host]);
