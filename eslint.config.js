@@ -27,9 +27,21 @@ module.exports = defineConfig([
     },
   },
   {
-    // Feature entries and the platform's adapter tables require a screen's or facility's module
-    // in a function body, so it is evaluated when first used: an import would load it at start.
-    files: ['src/*/index.ts', 'src/platform/*/index.ts'],
+    // Feature entries, the platform's adapter tables and the push root require a screen's or
+    // facility's module in a function body, so it is evaluated when first used: an import would
+    // load it at start.
+    // The SVG elements are required by path so the type check reads the package's declarations.
+    files: [
+      'src/*/index.ts',
+      'src/platform/*/index.ts',
+      'src/platform/shared/svgElements.ts',
+      'src/push/usePushRoot.tsx',
+    ],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // A test requires the module it tests once the mocks it sets up are in place.
+    files: ['src/**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

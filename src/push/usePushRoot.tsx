@@ -1,10 +1,21 @@
 import { useEffect } from 'react';
 
 import { useAppServices } from '../services/AppServices';
+import { lazyScreen } from '../ui/lazyScreen';
 import { useAppOverlay } from '../ui/overlay/OverlayLayer';
-import { openNotificationDialog } from './NotificationDialog';
-import { PushBanner } from './PushBanner';
 import { PushRoot } from './pushRoot';
+
+// A banner and a notice's dialog are drawn when a push comes: their modules (the title bar, the
+// icon font, the notice page) wait until then, not before the first screen.
+const PushBanner = lazyScreen(
+  () => (require('./PushBanner') as typeof import('./PushBanner')).PushBanner,
+);
+const openNotificationDialog: typeof import('./NotificationDialog').openNotificationDialog = (
+  ...args
+) =>
+  (require('./NotificationDialog') as typeof import('./NotificationDialog')).openNotificationDialog(
+    ...args,
+  );
 
 /** The banner in front replaces the one before it. */
 const BANNER_KEY = 'push-banner';
