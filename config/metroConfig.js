@@ -1,6 +1,13 @@
+/* global __dirname */
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
+const path = require('node:path');
+
+const { ANDROID_STUBS } = require('./libraryStubs');
+
+const QR_LIBRARY = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/;
+const QR_SVG_ELEMENTS = path.join(__dirname, 'qrCodeSvgElements.js');
 
 /**
  * The app's Metro settings for the project at `projectRoot`. The benchmark's reference apps are
@@ -23,14 +30,25 @@ function createMetroConfig(projectRoot) {
   const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
   config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
-  // The QR code library's SVG-logo module imports react-native-svg's CSS support (css-tree and
-  // its CSS data, about 390 kB). The app never hands the QR code an SVG logo, so from that module
-  // alone the import resolves to an empty module.
-  const QR_LOGO_MODULE = /[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]/;
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    moduleName === 'react-native-svg/css' && QR_LOGO_MODULE.test(context.originModulePath)
-      ? { type: 'empty' }
-      : context.resolveRequest(context, moduleName, platform);
+  // Android: the library parts the app never calls, and iOS-only code, resolve to empty modules
+  // (config/libraryStubs.js). The QR code library draws with the SVG elements it names, each from
+  // its own module, not from react-native-svg's root, which brings every element, filter and the
+  // XML and CSS support; and its SVG-logo module (react-native-svg's CSS support and XML
+  // loaders) is left out, as the app never hands the QR code an SVG logo.
+  const stubbedFiles = ANDROID_STUBS.map(({ file }) => path.join('node_modules', file));
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const fromQrLibrary = QR_LIBRARY.test(context.originModulePath);
+    if (fromQrLibrary && moduleName === './LogoSVG') return { type: 'empty' };
+    if (platform === 'android' && fromQrLibrary && moduleName === 'react-native-svg') {
+      return context.resolveRequest(context, QR_SVG_ELEMENTS, platform);
+    }
+    const resolution = context.resolveRequest(context, moduleName, platform);
+    const stubbed =
+      platform === 'android' &&
+      resolution.type === 'sourceFile' &&
+      stubbedFiles.some((file) => resolution.filePath.endsWith(file));
+    return stubbed ? { type: 'empty' } : resolution;
+  };
 
   // Each module is evaluated where it is first used instead of all at start: the first screen
   // needs few of the app's modules, so the rest stays unevaluated until a screen asks for it.

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
+import { ANDROID_STUBS } from '../../config/libraryStubs';
 import { appPackageImports } from './appImports';
 import { checkBudget } from './budgets';
 import type { Builds } from './builds';
@@ -89,6 +90,9 @@ export async function reportBundleContents(builds: Builds): Promise<void> {
       .filter((font) => !fontInUse(font))
       .map((font) => `${font} in an export`),
     ...[...new Set(locales)].map((source) => `locale data ${source}`),
+    ...ANDROID_STUBS.filter(({ file }) => android.sources.includes(`/node_modules/${file}`)).map(
+      ({ file }) => `${file}, stubbed for Android, in the Android bundle`,
+    ),
     ...UNUSED_LIBRARY_PARTS.flatMap(({ name, source }) =>
       bundles.flatMap(({ title }, index) => {
         const size = bytesOf(totals[index], source);

@@ -27,6 +27,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
 );
 jest.mock('react-native-qrcode-svg', () => mockLibrary('react-native-qrcode-svg'));
 jest.mock('react-native-svg', () => mockLibrary('react-native-svg'));
+jest.mock('react-native-svg/src/elements/Svg', () => mockLibrary('react-native-svg'));
 jest.mock('@notifee/react-native', () => mockLibrary('@notifee/react-native'));
 jest.mock('@react-native-firebase/app', () => mockLibrary('@react-native-firebase/app'));
 jest.mock('@react-native-firebase/messaging', () =>
@@ -37,7 +38,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   mockLibrary('@react-native-async-storage/async-storage'),
 );
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- after the mocks above
 const { createNativePlatform } = require('./index') as typeof import('./index');
 
 /** What only a later screen uses, and the device library behind it. */

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+import { ClipPath, Defs, Path, Rect, Svg } from './svgElements';
 
 import type { VectorDrawingProps } from '../types';
 import { roundedRectPath } from './roundedRectPath';
