@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
+import { settledHeap } from './settledHeap';
+
 /** The viewport a page is loaded in: about a common Android phone's. */
 const VIEWPORT = { width: 412, height: 915 };
 
@@ -62,9 +64,10 @@ export class BareBrowser {
 
   /**
    * Opens `url` in a new window of a new, empty profile (nothing cached), keeps it open until
-   * `stayUntil` settles (the page has reported what it measures), and closes it again.
+   * `stayUntil` settles (the page has reported what it measures), then reads the page's heap in
+   * use once garbage collection frees no more, and closes the window again.
    */
-  async visit(url: string, stayUntil: Promise<unknown>): Promise<void> {
+  async visit(url: string, stayUntil: Promise<unknown>): Promise<{ heapBytes: number }> {
     const { browserContextId } = await this.send('Target.createBrowserContext');
     try {
       const { targetId } = await this.send('Target.createTarget', {
@@ -73,11 +76,18 @@ export class BareBrowser {
         ...VIEWPORT,
       });
       const { sessionId } = await this.send('Target.attachToTarget', { targetId, flatten: true });
+      const session = sessionId as string;
       // The window's own frame takes part of its size; the page gets the phone's whole viewport.
       const metrics = { ...VIEWPORT, deviceScaleFactor: 1, mobile: false };
-      await this.send('Emulation.setDeviceMetricsOverride', metrics, sessionId as string);
-      await this.send('Page.navigate', { url }, sessionId as string);
+      await this.send('Emulation.setDeviceMetricsOverride', metrics, session);
+      await this.send('Page.navigate', { url }, session);
       await stayUntil;
+      const heapBytes = await settledHeap(async () => {
+        await this.send('HeapProfiler.collectGarbage', {}, session);
+        const { usedSize } = await this.send('Runtime.getHeapUsage', {}, session);
+        return usedSize as number;
+      });
+      return { heapBytes };
     } finally {
       await this.send('Target.disposeBrowserContext', { browserContextId });
     }

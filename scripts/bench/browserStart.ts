@@ -11,14 +11,17 @@ import {
   type ProbeTargets,
 } from './pageProbe';
 import { REFERENCE_FIRST_SCREEN_ID } from './referenceApps';
-import { formatSpread, ms, ratio, spread } from './stats';
+import { bytes, formatSpread, ms, ratio, spread, type Spread } from './stats';
 import { printTable } from './table';
 
 /**
- * The splash logo's first paint may take at most this many times the navigation reference's first
- * text painted.
+ * The app's splash screen's logo may be painted at most this many times as late as the navigation
+ * reference's first text.
  */
 const FIRST_SCREEN_BUDGET = 1.2;
+
+/** The page's heap after the first screen at most this many times the navigation reference's. */
+const HEAP_BUDGET = 1.25;
 
 export interface StartTarget {
   name: 'app' | 'blank' | 'navigation';
@@ -56,6 +59,8 @@ interface StartRun {
   /** The app's: its splash screen's logo painted. */
   appSplashPainted?: number;
   viewport: string;
+  /** The page's heap in use after its first screen, once garbage collection frees no more. */
+  heapBytes: number;
 }
 
 const wantedMarks = (target: StartTarget) =>
@@ -74,9 +79,10 @@ async function loadOnce(
   target: StartTarget,
 ): Promise<StartRun> {
   const reported = collector.next(REPORT_TIMEOUT_MS);
-  await browser.visit(`${target.board.url}/${START_PAGE}`, reported);
+  const { heapBytes } = await browser.visit(`${target.board.url}/${START_PAGE}`, reported);
   const marks = await reported;
   const run = {
+    heapBytes,
     firstScreen: marks.firstScreen,
     paint: marks.paint,
     firstPainted: marks.paint,
@@ -148,19 +154,44 @@ export async function reportBrowserStart(
       (run) => run.appSplashPainted ?? run.firstPainted,
     ),
   ]);
-  const app = of('app', (run) => run.firstPainted).median;
-  const navigation = of('navigation', (run) => run.firstPainted).median;
   // Each round loads the app and the reference one after the other: the ratio of a round's pair
-  // moves less with the machine's load than either load does.
-  const painted = (name: StartTarget['name']) => results.get(name)!.map((run) => run.firstPainted);
-  const navigationPainted = painted('navigation');
-  const paired = spread(painted('app').map((time, round) => time / navigationPainted[round]));
+  // moves less with the machine's load than either load does. The app's first screen is its own
+  // splash screen's logo: the page's splash is a static picture, as every app gets the system's
+  // splash on a phone, and is printed beside it.
+  const painted = (name: StartTarget['name'], figure: (run: StartRun) => number) =>
+    results.get(name)!.map(figure);
+  const navigationPainted = painted('navigation', (run) => run.firstPainted);
+  const pairedWith = (figure: (run: StartRun) => number) =>
+    spread(painted('app', figure).map((time, round) => time / navigationPainted[round]));
+  const own = pairedWith((run) => run.appSplashPainted ?? NaN);
+  const pageSplash = pairedWith((run) => run.firstPainted);
   const times = (value: number) => `${value.toFixed(2)}×`;
+  const pairedText = (paired: Spread) =>
+    `${times(paired.median)} (${times(paired.min)} – ${times(paired.max)})`;
+  const heapOf = (name: StartTarget['name']) => painted(name, (run) => run.heapBytes);
+  const navigationHeap = heapOf('navigation');
+  const heap = spread(heapOf('app').map((size, round) => size / navigationHeap[round]));
+  console.log(
+    `  heap after the first screen (after GC): app ${formatSpread(spread(heapOf('app')), bytes)}, ` +
+      `blank ${formatSpread(spread(heapOf('blank')), bytes)}, navigation ` +
+      formatSpread(spread(navigationHeap), bytes),
+  );
   checkBudget(
-    `web preview's splash logo painted ≤ ${FIRST_SCREEN_BUDGET}× the navigation reference's ` +
-      'first text painted',
-    paired.median <= FIRST_SCREEN_BUDGET,
-    `${ms(app)} vs ${ms(navigation)}; ${times(paired.median)} (${times(paired.min)} – ` +
-      `${times(paired.max)}) over ${runs} paired rounds`,
+    `heap after the first screen ≤ ${HEAP_BUDGET}× the navigation reference's`,
+    heap.median <= HEAP_BUDGET,
+    `${bytes(spread(heapOf('app')).median)} vs ${bytes(spread(navigationHeap).median)}; ` +
+      `${pairedText(heap)} over ${runs} paired rounds`,
+  );
+  const appOwn = of('app', (run) => run.appSplashPainted).median;
+  const navigation = of('navigation', (run) => run.firstPainted).median;
+  console.log(
+    `  the page's own splash painted its logo at ${pairedText(pageSplash)} the navigation ` +
+      "reference's first text (paired rounds)",
+  );
+  checkBudget(
+    `the app's splash screen's logo painted ≤ ${FIRST_SCREEN_BUDGET}× the navigation ` +
+      "reference's first text painted",
+    own.median <= FIRST_SCREEN_BUDGET,
+    `${ms(appOwn)} vs ${ms(navigation)}; ${pairedText(own)} over ${runs} paired rounds`,
   );
 }

@@ -6,6 +6,15 @@ import { libraryImportsOf } from './libraryReference';
 import { limit } from './limit';
 import { writeReferenceApp, type LibraryImports, type ReferenceName } from './referenceApps';
 
+/** A reference app's folder and exports. */
+interface ReferenceBuild {
+  dir: string;
+  android: string;
+  web: string;
+  /** The navigation reference's Android bundle as JavaScript with its source map. */
+  androidJs?: string;
+}
+
 /** The export folders of one run: the app's and the reference apps'. */
 export interface Builds {
   app: {
@@ -16,7 +25,7 @@ export interface Builds {
     /** The web preview, naming the run's stand-in board, with its source map. */
     web: string;
   };
-  references: Record<ReferenceName, { android: string; web: string }>;
+  references: Record<ReferenceName, ReferenceBuild>;
   /** What the every-library reference imports beyond the navigation one. */
   libraryImports: LibraryImports;
 }
@@ -61,13 +70,19 @@ export async function buildAll(workDir: string, boardUrl: string): Promise<Build
     android: await libraryImportsOf('android'),
     web: await libraryImportsOf('web'),
   };
-  const reference = async (name: ReferenceName, imports?: LibraryImports) => {
+  const reference = async (
+    name: ReferenceName,
+    imports?: LibraryImports,
+  ): Promise<ReferenceBuild> => {
     const dir = await writeReferenceApp(join(workDir, 'references'), name, imports);
-    const [android, web] = await Promise.all([
+    const [android, web, androidJs] = await Promise.all([
       run(dir, 'android', `${name}-android`),
       run(dir, 'web', `${name}-web`),
+      name === 'navigation'
+        ? run(dir, 'android', `${name}-android-js`, ['--no-bytecode', '--source-maps'])
+        : undefined,
     ]);
-    return { android, web };
+    return { dir, android, web, androidJs };
   };
   const [androidJs, web, android, blank, navigation, everyLibrary] = await Promise.all([
     appJs,

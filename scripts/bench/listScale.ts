@@ -21,8 +21,13 @@ const SCROLL_AGAIN_AFTER_MS = 2_000;
 /** An append that has not come by then fails the walk. */
 const APPEND_TIMEOUT_MS = 20_000;
 
-/** The page's heap may grow at most this much from 100 to 500 pages loaded. */
-const HEAP_GROWTH_BUDGET = 0.1;
+/**
+ * Budgets on what the list costs as it grows: the heap each notice loaded between 100 and 500
+ * pages adds, the rows drawn and the time of an append, with 500 pages loaded.
+ */
+const BYTES_PER_NOTICE_BUDGET = 300;
+const ROWS_DRAWN_BUDGET = 80;
+const APPEND_MS_BUDGET = 100;
 const HEAP_FROM_PAGES = 100;
 
 interface Append {
@@ -133,7 +138,7 @@ async function walkOnce(
 
 /**
  * Rows drawn, the page's heap and the time to append a page, with 1 to 500 pages of notifications
- * loaded; the heap must stay about flat from 100 pages on.
+ * loaded; what a notice adds to the heap, the rows drawn and an append's time keep budgets.
  */
 export async function reportListScale(browser: Browser, boards: readonly RunningBoard[]) {
   // Side by side, each walk on a board of its own: a walk's member signs in on one device only.
@@ -166,15 +171,30 @@ export async function reportListScale(browser: Browser, boards: readonly Running
     `  the list was scrolled to its end again ${scrolledAgain} times in ${appends} appends ` +
       `(after ${SCROLL_AGAIN_AFTER_MS / 1000} s without the next page)`,
   );
-  const growth = spread(
-    walks.map((walk) => walk.get(MOST_LOADED_PAGES)!.heap / walk.get(HEAP_FROM_PAGES)!.heap - 1),
+  const notices = (MOST_LOADED_PAGES - HEAP_FROM_PAGES) * NOTICES_PER_PAGE;
+  const perNotice = spread(
+    walks.map(
+      (walk) => (walk.get(MOST_LOADED_PAGES)!.heap - walk.get(HEAP_FROM_PAGES)!.heap) / notices,
+    ),
   );
-  const percent = (value: number) => `${(100 * value).toFixed(1)} %`;
+  const perNoticeText = (value: number) => `${Math.round(value)} B`;
   checkBudget(
-    `list heap growth from ${HEAP_FROM_PAGES} to ${MOST_LOADED_PAGES} pages ≤ ` +
-      percent(HEAP_GROWTH_BUDGET),
-    growth.median <= HEAP_GROWTH_BUDGET,
+    `list heap per notice loaded from ${HEAP_FROM_PAGES} to ${MOST_LOADED_PAGES} pages ≤ ` +
+      `${BYTES_PER_NOTICE_BUDGET} B`,
+    perNotice.median <= BYTES_PER_NOTICE_BUDGET,
     `${bytes(heapAt(HEAP_FROM_PAGES).median)} → ${bytes(heapAt(MOST_LOADED_PAGES).median)}: ` +
-      formatSpread(growth, percent),
+      formatSpread(perNotice, perNoticeText),
+  );
+  const rows = spread(walks.map((walk) => walk.get(MOST_LOADED_PAGES)!.rows));
+  checkBudget(
+    `list rows drawn at ${MOST_LOADED_PAGES} pages ≤ ${ROWS_DRAWN_BUDGET}`,
+    rows.max <= ROWS_DRAWN_BUDGET,
+    formatSpread(rows, String),
+  );
+  const append = spread(walks.map((walk) => walk.get(MOST_LOADED_PAGES)!.ms));
+  checkBudget(
+    `list append at ${MOST_LOADED_PAGES} pages ≤ ${APPEND_MS_BUDGET} ms`,
+    append.median <= APPEND_MS_BUDGET,
+    formatSpread(append),
   );
 }

@@ -13,6 +13,8 @@ import { buildAll } from './builds';
 import { reportClient } from './client';
 import { reportFlows } from './flows';
 import { reportListScale } from './listScale';
+import { reportPhoneStart } from './phoneStartReport';
+import { reportReleaseBytecode } from './releaseBytecode';
 import { reportSizes } from './size';
 import { reportBundleContents } from './unusedModules';
 
@@ -24,8 +26,8 @@ import { reportBundleContents } from './unusedModules';
 
 // A list walk loads 501 pages, most of a minute.
 const REPEATS = {
-  full: { browser: 10, node: 21, listWalks: 3 },
-  quick: { browser: 3, node: 7, listWalks: 1 },
+  full: { browser: 10, node: 21, listWalks: 3, phone: 6 },
+  quick: { browser: 3, node: 7, listWalks: 1, phone: 2 },
 };
 
 function describeError(error: unknown): string {
@@ -51,6 +53,8 @@ async function main(): Promise<number> {
     const builds = await buildAll(workDir, appBoard.url);
     await reportSizes(builds);
     await reportBundleContents(builds);
+    await reportReleaseBytecode(builds);
+    await reportPhoneStart(builds, appBoard.url, repeats.phone);
 
     const referenceBoard = async (name: 'blank' | 'navigation') => {
       const webDir = builds.references[name].web;

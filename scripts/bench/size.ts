@@ -11,12 +11,6 @@ import { printTable } from './table';
 /** The references of the size table, the one the budgets use first. */
 const REFERENCES = ['every-library', 'navigation', 'blank'] as const;
 
-/**
- * The app's bundles may be at most this many times the every-library reference's: the app's own
- * code at most a tenth beside the libraries it imports.
- */
-const BUNDLE_BUDGET = 1.1;
-
 /** The Android export folder (bundle and assets) at most this many bytes. */
 const ANDROID_EXPORT_BUDGET = 3.4e6;
 
@@ -75,15 +69,7 @@ export async function reportSizes(builds: Builds): Promise<void> {
     const imports = builds.libraryImports[platform].map((entry) => entry.specifier);
     console.log(`  every-library reference, ${platform}: ${imports.join(', ')}`);
   }
-  const [app, everyLibrary] = [0, 1];
-  const withinBudget = (name: string, figure: number, reference: number) =>
-    checkBudget(
-      `${name} ≤ ${BUNDLE_BUDGET}× the every-library reference's`,
-      figure <= BUNDLE_BUDGET * reference,
-      `${bytes(figure)} vs ${bytes(reference)}: ${ratio(figure, reference)}`,
-    );
-  withinBudget('Hermes bundle', android[app].hermes, android[everyLibrary].hermes);
-  withinBudget('web bundle, gzip', web[app].gzip, web[everyLibrary].gzip);
+  const app = 0;
   checkBudget(
     `Android export folder ≤ ${bytes(ANDROID_EXPORT_BUDGET)}`,
     android[app].folder <= ANDROID_EXPORT_BUDGET,

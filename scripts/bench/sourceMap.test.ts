@@ -1,4 +1,4 @@
-import { bytesBySource, UNMAPPED } from './sourceMap';
+import { bytesBySource, moduleSources, UNMAPPED } from './sourceMap';
 
 describe('bytes by source', () => {
   // A module mapped from column 14 ("c" is 14) with a column-only segment 4 further ("I"), a
@@ -17,6 +17,10 @@ describe('bytes by source', () => {
       '/node_modules/b/c.json': generated[1].length + 1,
       [UNMAPPED]: generated[2].length,
     });
+  });
+
+  it("name each module's source in the order the bundle defines them", () => {
+    expect(moduleSources(generated.join('\n'), map)).toEqual(map.sources);
   });
 
   it('count UTF-8 bytes, not characters', () => {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 /** The parts of a version 3 source map the byte count reads. */
-interface SourceMap {
+export interface SourceMap {
   sources: string[];
   mappings: string;
 }
@@ -10,7 +10,7 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const BASE64_VALUE = new Map([...BASE64].map((char, value) => [char, value]));
 
 /** The numbers of one mapping segment (Base64 VLQ, five bits a digit, sign in the lowest bit). */
-function decodeSegment(segment: string): number[] {
+export function decodeSegment(segment: string): number[] {
   const numbers: number[] = [];
   let value = 0;
   let shift = 0;
@@ -66,6 +66,28 @@ const MODULE_START = '__d(';
 /** What follows the last module: the calls that start the bundle, the map's comments. */
 const AFTER_MODULES = /^(__r\(|\/\/# )/;
 
+/** Each line of a generated file with its stretches and the module it belongs to. */
+function* attributedLines(generated: string, map: SourceMap) {
+  const lines = generated.split('\n');
+  const groups = map.mappings.split(';');
+  const state = { source: 0 };
+  let module: number | undefined;
+  for (const [index, line] of lines.entries()) {
+    const stretches = lineStretches(line, groups[index] ?? '', state);
+    const lineSource = stretches.find((stretch) => stretch.source !== null)?.source ?? undefined;
+    const startsModule = line.startsWith(MODULE_START);
+    if (startsModule) {
+      module = lineSource ?? (module === undefined ? undefined : module + 1);
+    } else if (AFTER_MODULES.test(line)) {
+      module = undefined;
+    }
+    yield { line, last: index === lines.length - 1, stretches, lineSource, module, startsModule };
+  }
+}
+
+const sourceName = (map: SourceMap, index: number | undefined) =>
+  index === undefined ? UNMAPPED : (map.sources[index] ?? UNMAPPED);
+
 /**
  * The generated file's UTF-8 bytes by the source each stretch of it maps to. The bundler writes
  * each module on a line of its own and lists the sources in module order, so a stretch that maps
@@ -74,34 +96,42 @@ const AFTER_MODULES = /^(__r\(|\/\/# )/;
  */
 export function bytesBySource(generated: string, map: SourceMap): Map<string, number> {
   const totals = new Map<string, number>();
-  const lines = generated.split('\n');
-  const groups = map.mappings.split(';');
-  const state = { source: 0 };
-  let module: number | undefined;
-  for (const [index, line] of lines.entries()) {
-    const stretches = lineStretches(line, groups[index] ?? '', state);
-    const lineSource = stretches.find((stretch) => stretch.source !== null)?.source ?? undefined;
-    if (line.startsWith(MODULE_START)) {
-      module = lineSource ?? (module === undefined ? undefined : module + 1);
-    } else if (AFTER_MODULES.test(line)) {
-      module = undefined;
-    }
-    const lineEnd = index < lines.length - 1 ? 1 : 0;
+  for (const { last, stretches, lineSource, module } of attributedLines(generated, map)) {
     for (const [position, { source, text }] of stretches.entries()) {
-      const owner = source ?? lineSource ?? module;
-      const name = owner === undefined ? UNMAPPED : (map.sources[owner] ?? UNMAPPED);
-      const size = Buffer.byteLength(text) + (position === stretches.length - 1 ? lineEnd : 0);
+      const name = sourceName(map, source ?? lineSource ?? module);
+      const lineEnd = position === stretches.length - 1 && !last ? 1 : 0;
+      const size = Buffer.byteLength(text) + lineEnd;
       if (size > 0) totals.set(name, (totals.get(name) ?? 0) + size);
     }
   }
   return totals;
 }
 
-/** Reads a bundle and its map and counts its bytes by source. */
-export async function bundleBytesBySource(bundlePath: string, mapPath: string) {
+/** The source of the module each line of the generated file belongs to. */
+export function lineModules(generated: string, map: SourceMap): string[] {
+  return [...attributedLines(generated, map)].map(({ module }) => sourceName(map, module));
+}
+
+/** The source of each module the generated file defines, in the order it defines them. */
+export function moduleSources(generated: string, map: SourceMap): string[] {
+  const sources: string[] = [];
+  for (const { startsModule, module } of attributedLines(generated, map)) {
+    if (startsModule) sources.push(sourceName(map, module));
+  }
+  return sources;
+}
+
+/** Reads a bundle and its map. */
+export async function readBundleWithMap(bundlePath: string, mapPath: string) {
   const [generated, map] = await Promise.all([
     readFile(bundlePath, 'utf8'),
     readFile(mapPath, 'utf8').then((text) => JSON.parse(text) as SourceMap),
   ]);
+  return { generated, map };
+}
+
+/** Reads a bundle and its map and counts its bytes by source. */
+export async function bundleBytesBySource(bundlePath: string, mapPath: string) {
+  const { generated, map } = await readBundleWithMap(bundlePath, mapPath);
   return bytesBySource(generated, map);
 }
