@@ -50,8 +50,10 @@ function createMetroConfig(projectRoot) {
     return stubbed ? { type: 'empty' } : resolution;
   };
 
-  // Each module is evaluated where it is first used instead of all at start: the first screen
-  // needs few of the app's modules, so the rest stays unevaluated until a screen asks for it.
+  // An import of a module without side effects is evaluated where it is first used. The graph
+  // optimisation keeps the import of a module with side effects (most of the app's, by its
+  // count) at the top of its importer, so what must wait for its screen is required inside a
+  // function body (src/ui/lazyScreen.tsx, the platform's getters).
   const defaultTransformOptions = config.transformer.getTransformOptions;
   config.transformer.getTransformOptions = async (...args) => {
     const options = await defaultTransformOptions(...args);
