@@ -19,7 +19,7 @@ import { PROJECT_ROOT } from './lib/expo';
 const CRUISED = ['index.ts', 'app.config.ts', 'src', 'board', 'scripts', 'e2e'];
 const SETUP = ['.dependency-cruiser.cjs', 'tsconfig.json', 'package.json'];
 /** What the cruised files import but the probes leave alone. */
-const LINKED = ['node_modules', 'assets'];
+const LINKED = ['node_modules', 'assets', 'config'];
 
 /** Mistakes a contributor makes, each in files of its own, written into a copy of the tree. */
 const PROBES: Record<string, string> = {
