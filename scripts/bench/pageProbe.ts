@@ -17,8 +17,9 @@ export interface ProbeTargets {
    */
   faded?: Record<string, string>;
   /**
-   * When the picture of an image element that matches was first painted: the largest-contentful
-   * paint entry of that image if the browser gives one, else the frame after its picture loaded.
+   * When the picture of an image element that matches was first painted: the element-timing entry
+   * of it or of what it holds, else its largest-contentful paint entry, else the frame after its
+   * picture loaded.
    */
   painted?: Record<string, string>;
 }
@@ -54,6 +55,18 @@ function installProbe(targets: ProbeTargets): void {
     };
     requestAnimationFrame(poll);
   };
+  // A picture's paint as the browser times it: its element-timing entry (the probe names the
+  // element and what it holds as soon as it is in the page, before its first paint), else the
+  // largest-contentful-paint entry of it, else the frame after its picture loaded.
+  const elementPaints = new Map<string, number>();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const timing = entry as PerformanceEntry & { identifier: string; renderTime: number };
+      if (timing.renderTime > 0 && !elementPaints.has(timing.identifier)) {
+        elementPaints.set(timing.identifier, timing.renderTime);
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
   const largestPaints: { element: Element | null; time: number }[] = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -61,20 +74,25 @@ function installProbe(targets: ProbeTargets): void {
       largestPaints.push({ element, time: entry.startTime });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  // The browser reports a paint a few frames after it; a picture it reports none for (one smaller
-  // than a paint before it) counts from the frame after its load.
+  // The browser reports a paint a few frames after it; a picture it reports none for counts from
+  // the frame after its load.
   const PAINT_REPORT_FRAMES = 30;
   const watchPaint = (name: string, element: Element, picture: HTMLImageElement) => {
+    for (const part of [element, ...element.querySelectorAll('*')]) {
+      part.setAttribute('elementtiming', `probe-${name}`);
+    }
     const painted = () => {
       let frames = 0;
       let frameAfterLoad = 0;
       const poll = () => {
         frames += 1;
         if (frames === 2) frameAfterLoad = now();
+        const timed = elementPaints.get(`probe-${name}`);
         const entry = largestPaints.find(
           (paint) => paint.element && element.contains(paint.element),
         );
-        if (entry) marks[name] = entry.time;
+        if (timed !== undefined) marks[name] = timed;
+        else if (entry) marks[name] = entry.time;
         else if (frames >= PAINT_REPORT_FRAMES) marks[name] = frameAfterLoad;
         else requestAnimationFrame(poll);
       };
