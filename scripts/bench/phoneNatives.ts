@@ -3,17 +3,21 @@
  * start simulation (`phoneStart.ts`). Each stand-in answers as React Native's bridgeless runtime
  * does on Android, with the least a start needs:
  *
- * - the host: `RN$Bridgeless`, its timers (`setTimeout`, `setInterval`, `requestAnimationFrame`,
- *   `requestIdleCallback`) on the simulation's task queue, `queueMicrotask`,
- *   `nativePerformanceNow`, a `HermesInternal` that has promises, `RN$registerCallableModule`;
+ * - the host: `RN$Bridgeless`, its timers (`setTimeout`, `setInterval`, `requestAnimationFrame`)
+ *   on the simulation's task queue, `queueMicrotask`, the runtime scheduler
+ *   (`nativeRuntimeScheduler`), `nativePerformanceNow`, a `HermesInternal` that has promises,
+ *   Hermes's `TextEncoder` and its UTF-8-only `TextDecoder`, `RN$registerCallableModule`;
  * - TurboModules (`__turboModuleProxy`) and the legacy module table (`nativeModuleProxy`): the
  *   constants React Native reads at start (`PlatformConstants`, `DeviceInfo`, `I18nManager`,
- *   `SourceCode`, `Appearance`, the feature flags' defaults), and for every other method an
- *   answer of nothing: `undefined`, an empty promise or a callback with no error and no values;
+ *   `SourceCode`, `StatusBarManager`, `AppState`), the app config Android embeds
+ *   (`ExponentConstants`), the microtask, idle-callback and performance modules, a new install's
+ *   empty storage (`RNCAsyncStorage`), the feature flags' JavaScript defaults; every other method
+ *   answers nothing: a promise of null, or its first callback called later with no error and no
+ *   value; the modules a release build has not got are missing;
  * - Expo's modules (`globalThis.expo`): the same for each module, and its event emitter and shared
  *   object classes;
  * - the Fabric UI manager (`nativeFabricUIManager`): nodes and child sets as plain objects; a
- *   committed root (`completeRoot`) is a frame.
+ *   committed root (`completeRoot`) that draws a text's characters or an image is a frame.
  *
  * Every module looked up by name, through either table or through Expo's, is noted: a native
  * module is created on the phone when it is first looked up.
@@ -73,8 +77,8 @@ const CONSTANTS: Record<string, Record<string, unknown>> = {
 };
 
 /**
- * Modules a release build has not got: development tools and libraries the app does not install.
- * Looking one up answers null, as on the phone.
+ * Modules a release build has not got: development tools, Expo Go's, and storage modules of other
+ * platforms that the storage library looks for first. Looking one up answers null, as on the phone.
  */
 const ABSENT_MODULES = new Set([
   'ExpoUpdates',
@@ -261,6 +265,7 @@ export function createPhoneNatives(host: PhoneHost, appConfig: object) {
   };
   const callables = new Map<string, () => unknown>();
   const state: { fatalError?: unknown } = {};
+  const errors: string[] = [];
 
   class EventEmitter {
     addListener() {
@@ -287,8 +292,6 @@ export function createPhoneNatives(host: PhoneHost, appConfig: object) {
     RN$registerCallableModule: (name: string, factory: () => unknown) =>
       void callables.set(name, factory),
     RN$handleException: (error: unknown) => {
-      if (process.env.PHONE_START_DEBUG)
-        process.stderr.write(`exception: ${(error as Error)?.stack ?? String(error)}\n`);
       state.fatalError ??= error;
       return true;
     },
@@ -353,10 +356,8 @@ export function createPhoneNatives(host: PhoneHost, appConfig: object) {
       debug() {},
       warn() {},
       trace() {},
-      error: (...args: unknown[]) => {
-        if (process.env.PHONE_START_DEBUG)
-          process.stderr.write(`console.error: ${args.map(String).join(' ')}\n`);
-      },
+      // What the bundle reports as an error, for a run that stops before its first frame.
+      error: (...args: unknown[]) => void errors.push(args.map(String).join(' ')),
       group() {},
       groupEnd() {},
       table() {},
@@ -366,6 +367,7 @@ export function createPhoneNatives(host: PhoneHost, appConfig: object) {
   return {
     globals,
     lookups,
+    errors,
     get fatalError() {
       return state.fatalError;
     },

@@ -107,7 +107,10 @@ export async function simulatePhoneStart(
     fail();
     tasks.sort((a, b) => a.due - b.due || a.order - b.order);
     const task = tasks.shift();
-    if (!task) throw new Error('The bundle stopped before its first frame');
+    if (!task) {
+      const reported = natives.errors.map((line) => `\n  ${line}`).join('');
+      throw new Error(`The bundle stopped before its first frame${reported}`);
+    }
     skippedMs += Math.max(0, task.due - now());
     task.run();
     await settle();
