@@ -10,8 +10,18 @@ import { screenshot } from './harness';
  * the test; docs/accessibility.md lists the same rows.
  */
 const DESIGNED_CONTRAST = [
-  { what: 'the login and password buttons', text: '#ffffff', on: '#00a79b', ratio: 3 },
-  { what: 'the login screen’s links', text: '#00a79b', on: '#ffffff', ratio: 3 },
+  {
+    what: 'white on the teal: the login and password buttons, filled dialog buttons',
+    text: '#ffffff',
+    on: '#00a79b',
+    ratio: 3,
+  },
+  {
+    what: 'teal text: the login screen’s links, outlined dialog buttons',
+    text: '#00a79b',
+    on: '#ffffff',
+    ratio: 3,
+  },
   {
     what: 'a page dialog’s title bar, the menu’s green',
     text: '#ffffff',

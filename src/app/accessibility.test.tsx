@@ -77,6 +77,9 @@ describe.each(['en', 'ms'] as const)(
       await userEvent.press(screen.getByTestId('menu-button'));
       // Closed behind the page, the menu is out of a screen reader's reach.
       expect(sideMenu(texts.menu)).toBeUndefined();
+      // Nor can the keyboard reach its rows.
+      const rows = screen.getAllByRole('menuitem', { includeHiddenElements: true });
+      expect(rows.map((row) => row.props.focusable)).toEqual([false, false, false, false, false]);
       expect(screen.queryByRole('menuitem')).not.toBeOnTheScreen();
 
       await userEvent.press(screen.getByTestId('home-popup-button'));

@@ -18,3 +18,21 @@ it('carries on where it was when drawn again, instead of staying five seconds mo
   await act(async () => void jest.advanceTimersByTime(700));
   expect(onGone).toHaveBeenCalledTimes(1);
 });
+
+it('is read out politely when it comes, and its "Lihat" is a button of 48 points', async () => {
+  await render(
+    <PushBanner
+      title="Notis"
+      subtitle="Baru"
+      onView={() => {}}
+      onGone={() => {}}
+      shownAt={Date.now()}
+    />,
+  );
+  const banner = screen.getByTestId('push-banner');
+  expect(banner.props['aria-live'] ?? banner.props.accessibilityLiveRegion).toBe('polite');
+  expect(screen.getByRole('button', { name: 'Lihat' })).toHaveStyle({
+    minWidth: 48,
+    minHeight: 48,
+  });
+});
