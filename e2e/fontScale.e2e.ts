@@ -109,22 +109,36 @@ function layoutProblems(page: Page, { pageSlidAside }: { pageSlidAside: boolean 
   }, pageSlidAside);
 }
 
-for (const language of ['en', 'ms'] as const) {
-  test(`every screen is usable at the largest font scale (${language})`, async ({ newContext }) => {
-    const context = await newContext({ locale: language === 'en' ? 'en-US' : 'ms-MY' });
-    const page = await openPreview(context, { fontScale: LARGEST_FONT_SCALE });
-    const text = appText(language);
-    const problems: string[] = [];
-    const check = async (screen: string) => {
-      await settled(page);
-      await screenshot(page, `font-scale-${screen}-${language}`);
-      const found = await layoutProblems(page, { pageSlidAside: screen === 'side-menu' });
-      problems.push(...found.map((problem) => `${screen}: ${problem}`));
-    };
+/** The preview's usual phone, and a small one (360 × 640), where fixed boxes hold the least. */
+const PHONES = [
+  { name: 'phone', viewport: undefined },
+  { name: 'small phone', viewport: { width: 360, height: 640 } },
+] as const;
 
-    await walk(page, language, check, text);
-    if (problems.length > 0) throw new Error(problems.join('\n'));
-  });
+for (const language of ['en', 'ms'] as const) {
+  for (const phone of PHONES) {
+    test(`every screen is usable at the largest font scale (${language}, ${phone.name})`, async ({
+      newContext,
+    }) => {
+      const context = await newContext({
+        locale: language === 'en' ? 'en-US' : 'ms-MY',
+        ...(phone.viewport && { viewport: phone.viewport }),
+      });
+      const page = await openPreview(context, { fontScale: LARGEST_FONT_SCALE });
+      const text = appText(language);
+      const problems: string[] = [];
+      const check = async (screen: string) => {
+        await settled(page);
+        const size = phone.viewport ? '-small' : '';
+        await screenshot(page, `font-scale-${screen}-${language}${size}`);
+        const found = await layoutProblems(page, { pageSlidAside: screen === 'side-menu' });
+        problems.push(...found.map((problem) => `${screen}: ${problem}`));
+      };
+
+      await walk(page, language, check, text);
+      if (problems.length > 0) throw new Error(problems.join('\n'));
+    });
+  }
 }
 
 async function walk(

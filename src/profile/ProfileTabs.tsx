@@ -33,7 +33,8 @@ export function ProfileTabs({ profile }: { profile: ProfileView }) {
   const { t } = useTranslation();
   const { qrCode: QrCode } = usePlatform();
   const [tab, setTab] = useState<Tab>('info');
-  // The tab view fills what the photo and the name leave of the screen.
+  // The tab view fills what the photo and the name leave of the screen, and grows where large
+  // type needs more (the page scrolls).
   const tabViewHeight = Math.max(useWindowDimensions().height - 400, 0);
 
   return (
@@ -51,7 +52,7 @@ export function ProfileTabs({ profile }: { profile: ProfileView }) {
           </Pressable>
         ))}
       </View>
-      <View style={[styles.tabView, { height: tabViewHeight }]}>
+      <View style={[styles.tabView, { minHeight: tabViewHeight }]}>
         {tab === 'info' ? (
           INFO_ROWS.map((row) => (
             <View key={row.value} style={styles.row}>

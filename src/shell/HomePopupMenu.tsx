@@ -84,9 +84,9 @@ const useStyles = themedStyles((colors) => ({
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },
+  // 48 high as drawn; an entry of large type grows.
   entry: {
     ...TOUCH_TARGET,
-    height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

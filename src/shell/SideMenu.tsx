@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { avatarSource } from '../ui/avatarSource';
 import { FontAwesome5 } from '../ui/icons/icons';
@@ -44,38 +44,41 @@ export function SideMenu({
       aria-hidden={!open}
       pointerEvents={open ? 'auto' : 'none'}
     >
-      <View style={styles.top} />
-      <Pressable
-        onPress={onOpenProfile}
-        role="button"
-        aria-label={t('my_profile')}
-        focusable={open}
-        style={styles.band}
-        testID="avatar-band"
-      >
-        <View style={styles.avatar}>
-          <Image source={avatar} style={styles.photo} testID="avatar-photo" />
-          <View style={styles.badge} {...DECORATIVE}>
-            <FontAwesome5 name="user" size={15} color={colors.green} />
+      {/* Large type on a small screen can make the menu taller than the screen: it scrolls. */}
+      <ScrollView>
+        <View style={styles.top} />
+        <Pressable
+          onPress={onOpenProfile}
+          role="button"
+          aria-label={t('my_profile')}
+          focusable={open}
+          style={styles.band}
+          testID="avatar-band"
+        >
+          <View style={styles.avatar}>
+            <Image source={avatar} style={styles.photo} testID="avatar-photo" />
+            <View style={styles.badge} {...DECORATIVE}>
+              <FontAwesome5 name="user" size={15} color={colors.green} />
+            </View>
           </View>
+        </Pressable>
+        <Text style={styles.greeting}>ASSALAMUALAIKUM, </Text>
+        <Text style={styles.name} testID="greeting-name">
+          {firstName}
+        </Text>
+        <View role="menu" aria-label={t('a11y_menu')}>
+          {labels.map((label, index) => (
+            <MenuItem
+              key={index}
+              label={label}
+              pageIndex={pageIndex}
+              index={index}
+              focusable={open}
+              onPress={() => onChooseRow(index)}
+            />
+          ))}
         </View>
-      </Pressable>
-      <Text style={styles.greeting}>ASSALAMUALAIKUM, </Text>
-      <Text style={styles.name} testID="greeting-name">
-        {firstName}
-      </Text>
-      <View role="menu" aria-label={t('a11y_menu')}>
-        {labels.map((label, index) => (
-          <MenuItem
-            key={index}
-            label={label}
-            pageIndex={pageIndex}
-            index={index}
-            focusable={open}
-            onPress={() => onChooseRow(index)}
-          />
-        ))}
-      </View>
+      </ScrollView>
     </View>
   );
 }
