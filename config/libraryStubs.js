@@ -43,6 +43,18 @@ const ANDROID_STUBS = [
     why: 'iOS only: part of the iOS manager',
   },
   {
+    file: 'react-native/Libraries/PushNotificationIOS/PushNotificationIOS.js',
+    why: "iOS only: React Native's getter for it is never read on Android",
+  },
+  {
+    file: 'react-native/Libraries/ActionSheetIOS/ActionSheetIOS.js',
+    why: "iOS only: React Native's getter for it is never read on Android",
+  },
+  {
+    file: '@notifee/react-native/dist/types/NotificationIOS.js',
+    why: "iOS only: the iOS notification enums, which only Notifee's iOS category check reads",
+  },
+  {
     file: 'react-native-svg/src/fabric/IOSSvgViewNativeComponent.ts',
     why: "iOS only: Svg draws with the Android view's component on Android",
   },
