@@ -135,8 +135,8 @@ async function pushArrives(page: Page, board: RunningBoard) {
 }
 
 /**
- * The home page with its popup menu and scan dialogs, the push banner, the side menu and the
- * applications.
+ * The home page with its popup menu and scan dialogs, the push banner, the side menu, the
+ * applications and the app's error page.
  */
 export const homeWalk: Walk = async (page, check, { language, board }) => {
   const text = appText(language);
@@ -165,6 +165,14 @@ export const homeWalk: Walk = async (page, check, { language, board }) => {
   await page.getByRole('menuitem', { name: text.aplikasi, exact: true }).click();
   await boardPageLoaded(page, 'webpage-app_home');
   await check('applications');
+
+  // With the board unreachable, the home page shows the app's own error page.
+  board.faults.offline = true;
+  await chooseRow(page, language, text.muka_utama);
+  await boardPage(page, 'webpage-home')
+    .getByRole('heading', { name: 'The page could not be loaded' })
+    .waitFor();
+  await check('error-page');
 };
 
 /** The notification list and a notice, the settings and their dialogs, the profile. */
