@@ -1,5 +1,6 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 
 import { FontAwesome5 } from '../icons/icons';
 import { themedStyles, usePalette } from '../palette';
@@ -46,6 +47,7 @@ export function TextField({
   editable = true,
   testID,
 }: TextFieldProps) {
+  const [shownHeight, setShownHeight] = useState<number>();
   const styles = useStyles();
   const colors = usePalette();
   const { t } = useTranslation();
@@ -69,13 +71,23 @@ export function TextField({
             placeholderTextColor={colors.grey}
             secureTextEntry={concealment?.hidden ?? false}
             editable={editable}
-            // A value that is only shown wraps, so that large type never cuts it.
+            // A value that is only shown wraps, so that large type never cuts it, and the field
+            // is as high as its lines: the preview's text area starts at one row, not two
+            // (on Android `rows` would fix the lines, so it is the preview's alone).
             multiline={!editable}
+            {...(!editable && Platform.OS === 'web' && { rows: 1 })}
             scrollEnabled={editable}
+            onContentSizeChange={
+              editable ? undefined : (event) => setShownHeight(event.nativeEvent.contentSize.height)
+            }
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="default"
-            style={[styles.input, !editable && styles.readOnly]}
+            style={[
+              styles.input,
+              !editable && styles.readOnly,
+              !editable && shownHeight !== undefined && { height: shownHeight },
+            ]}
           />
         </View>
         {concealment && icon ? (
