@@ -6,6 +6,7 @@ import type { NfcTag } from '../platform/types';
 import { MEMBER, signIn } from '../testing/shell';
 import { createTestServices, type TestServices } from '../testing/appHarness';
 import { NfcListPage } from '../webPages';
+import { unusableControls } from '../testing/accessibilityAudit';
 import { showPage } from '../testing/showPage';
 import { NFC_SESSION } from './nfcScan';
 
@@ -64,12 +65,15 @@ describe('NFC availability', () => {
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeOnTheScreen();
     await act(async () => nfc().setAvailable(true));
     expect(await scanButton()).toBeOnTheScreen();
+    // Both layouts' controls are named buttons of 48 points, the dialog's back arrow too.
+    expect(unusableControls()).toEqual([]);
   });
 
   it('asks again on Refresh: with NFC switched on the scan button shows', async () => {
     nfc().setAvailable(false);
     await openScan();
     await screen.findByRole('button', { name: 'Refresh' });
+    expect(unusableControls()).toEqual([]);
     nfc().setAvailable(true);
     await userEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await scanButton()).toBeOnTheScreen();

@@ -7,6 +7,7 @@ import { MEMBER, signIn } from '../testing/shell';
 import { createTestServices, type TestServices } from '../testing/appHarness';
 import { useAppOverlay, type AppOverlay } from '../ui/overlay/OverlayLayer';
 import { QrListPage } from '../webPages';
+import { unusableControls } from '../testing/accessibilityAudit';
 import { showPage } from '../testing/showPage';
 import { QrLinkPage } from './QrLinkPage';
 
@@ -61,11 +62,14 @@ describe('the QR application scan', () => {
     expect(screen.getAllByRole('heading')).toHaveLength(1);
     expect(screen.getByRole('heading')).toHaveTextContent(AID.appname);
     expect(screen.queryByTestId('scan-qr-page')).not.toBeOnTheScreen();
+    expect(unusableControls()).toEqual([]);
 
     await userEvent.press(screen.getByTestId('page-dialog-back'));
     await waitFor(() => expect(screen.queryByTestId('webpage-QrCodePage')).not.toBeOnTheScreen());
     expect(screen.getByTestId('scan-qr-page')).toBeOnTheScreen();
     expect(screen.getByRole('heading')).toHaveTextContent(AID.appname);
+    // The scan's torch and back arrow are named buttons of 48 points.
+    expect(unusableControls()).toEqual([]);
   });
 
   it('keeps the camera stopped while the result page covers the scan, the app returning or not', async () => {
