@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { Root } from './src/app/Root';
 import { buildServiceSettings } from './src/app/buildSettings';
+import { beginStartUp } from './src/app/startUp';
 import { createBoardServices } from './src/core/catalogue';
 import { UserSecureStorage } from './src/core/session/UserSecureStorage';
 import { createPlatform } from './src/platform/createPlatform';
@@ -16,6 +17,8 @@ const session = new UserSecureStorage(platform.secureStore);
 // Before the first screen is registered, as the messaging and notification libraries need.
 registerBackgroundWork(platform);
 
+const startUp = beginStartUp(platform);
+
 registerRootComponent(() =>
-  createElement(Root, { services: { platform, settings, board, session } }),
+  createElement(Root, { services: { platform, settings, board, session }, startUp }),
 );

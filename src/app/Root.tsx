@@ -10,26 +10,31 @@ import { AppServicesProvider, type AppServices } from '../services/AppServices';
 import { SystemPalette } from '../ui/SystemPalette';
 import { MyApp } from './MyApp';
 import { startMetrics } from './startMetrics';
+import type { StartUp } from './startUp';
 import { FailureView, RootErrorBoundary } from './RootErrorBoundary';
 
 /**
- * Runs start-up, then shows the app; nothing is drawn before the services are up. A start-up
- * that fails is reported and offers to start again rather than leave the screen blank.
+ * Runs start-up, or takes the run `startUp` began, then shows the app; nothing is drawn before
+ * the services are up. A start-up that fails is reported and offers to start again rather than
+ * leave the screen blank.
  */
-export function Root({ services }: { services: AppServices }) {
-  const [localization, setLocalization] = useState<i18n | null>(null);
+export function Root({ services, startUp }: { services: AppServices; startUp?: StartUp }) {
+  const [localization, setLocalization] = useState<i18n | null>(
+    () => startUp?.started?.localization ?? null,
+  );
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    main(services.platform).then(
+    const run = startUp && attempt === 0 ? startUp.done : main(services.platform);
+    run.then(
       (started) => setLocalization(started.localization),
       (error: unknown) => {
         handleUncaughtError(error);
         setFailed(true);
       },
     );
-  }, [services.platform, attempt]);
+  }, [services.platform, startUp, attempt]);
 
   useEffect(() => (localization ? followLanguageInPage(localization) : undefined), [localization]);
 
