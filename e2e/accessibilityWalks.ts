@@ -87,8 +87,16 @@ async function closeDialog(page: Page, language: AppLocale, title: string) {
   await dialogInFront(page, title).waitFor({ state: 'detached' });
 }
 
-/** The login screen, registration, the forgotten password, and the login's two dialogs. */
-export const accountWalk: Walk = async (page, check, { language, board }) => {
+/**
+ * The login screen, registration and the forgotten password, each checked and left by its back
+ * arrow; `atRegistration` runs more checks while the registration is shown.
+ */
+export async function visitSignedOutScreens(
+  page: Page,
+  language: AppLocale,
+  check: (screen: string) => Promise<void>,
+  atRegistration: () => Promise<void> = async () => {},
+) {
   const text = appText(language);
   await loginButton(page, language).waitFor();
   await check('login');
@@ -96,12 +104,18 @@ export const accountWalk: Walk = async (page, check, { language, board }) => {
   await page.getByRole('button', { name: 'New User? Register Here', exact: true }).click();
   await page.getByRole('heading', { name: text.daftar, exact: true }).waitFor();
   await check('register');
+  await atRegistration();
   await page.getByRole('button', { name: text.a11y_back, exact: true }).click();
 
   await page.getByRole('link', { name: text.terlupa_katalaluan, exact: true }).click();
   await page.getByRole('heading', { name: text.terlupa_katalaluan, exact: true }).first().waitFor();
   await check('forgotten-password');
   await page.getByRole('button', { name: text.a11y_back, exact: true }).click();
+}
+
+/** The login screen, registration, the forgotten password, and the login's two dialogs. */
+export const accountWalk: Walk = async (page, check, { language, board }) => {
+  await visitSignedOutScreens(page, language, check);
 
   await signIn(page, language, SEEDED_MEMBERS.unverified);
   await dialogInFront(page, VERIFY_EMAIL_DIALOG.title).waitFor();

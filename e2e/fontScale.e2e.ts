@@ -3,8 +3,8 @@ import type { Page } from 'playwright-core';
 import { SEEDED_NOTICES } from '../board/seed';
 import type { AppLocale } from '../src/core/i18n/translationTable';
 import { openPreview, settled } from './accessibility';
-import { appText, dialogInFront, loginButton } from './app';
-import { chooseRow, openMenu, signedIn } from './accessibilityWalks';
+import { appText, dialogInFront } from './app';
+import { chooseRow, openMenu, signedIn, visitSignedOutScreens } from './accessibilityWalks';
 import { screenshot, test } from './harness';
 
 /** Android's largest font scale. */
@@ -147,18 +147,10 @@ async function walk(
   check: (screen: string) => Promise<void>,
   text: ReturnType<typeof appText>,
 ) {
-  await loginButton(page, language).waitFor();
-  await check('login');
-  await page.getByRole('button', { name: 'New User? Register Here', exact: true }).click();
-  await page.getByRole('heading', { name: text.daftar, exact: true }).waitFor();
-  await check('register');
-  await page.getByRole('button', { name: text.daftar, exact: true }).scrollIntoViewIfNeeded();
-  await check('register-end');
-  await page.getByRole('button', { name: text.a11y_back, exact: true }).click();
-  await page.getByRole('link', { name: text.terlupa_katalaluan, exact: true }).click();
-  await page.getByRole('heading', { name: text.terlupa_katalaluan, exact: true }).first().waitFor();
-  await check('forgotten-password');
-  await page.getByRole('button', { name: text.a11y_back, exact: true }).click();
+  await visitSignedOutScreens(page, language, check, async () => {
+    await page.getByRole('button', { name: text.daftar, exact: true }).scrollIntoViewIfNeeded();
+    await check('register-end');
+  });
 
   await signedIn(page, language);
   await check('home');
