@@ -113,6 +113,22 @@ export async function visitSignedOutScreens(
   await page.getByRole('button', { name: text.a11y_back, exact: true }).click();
 }
 
+/** The profile, opened from the side menu's avatar band, then its update dialog, each checked. */
+export async function visitProfile(
+  page: Page,
+  language: AppLocale,
+  check: (screen: string) => Promise<void>,
+) {
+  const text = appText(language);
+  await openMenu(page, language);
+  await page.getByTestId('avatar-band').click();
+  await page.getByTestId('profile-userid').waitFor();
+  await check('profile');
+  await page.getByRole('button', { name: text.edit_profile, exact: true }).click();
+  await dialogInFront(page, text.edit_profile).getByTestId('ic-number').waitFor();
+  await check('profile-update');
+}
+
 /** The login screen, registration, the forgotten password, and the login's two dialogs. */
 export const accountWalk: Walk = async (page, check, { language, board }) => {
   await visitSignedOutScreens(page, language, check);
@@ -232,13 +248,7 @@ export const membersWalk: Walk = async (page, check, { language }) => {
     await closeDialog(page, language, row);
   }
 
-  await openMenu(page, language);
-  await page.getByTestId('avatar-band').click();
-  await page.getByTestId('profile-userid').waitFor();
-  await check('profile');
-  await page.getByRole('button', { name: text.edit_profile, exact: true }).click();
-  await dialogInFront(page, text.edit_profile).getByTestId('ic-number').waitFor();
-  await check('profile-update');
+  await visitProfile(page, language, check);
   await page.getByRole('button', { name: text.a11y_change_photo, exact: true }).click();
   await page.getByTestId('photo-sheet').waitFor();
   await check('photo-sheet');

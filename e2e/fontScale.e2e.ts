@@ -3,8 +3,14 @@ import type { Page } from 'playwright-core';
 import { SEEDED_NOTICES } from '../board/seed';
 import type { AppLocale } from '../src/core/i18n/translationTable';
 import { openPreview, settled } from './accessibility';
-import { appText, dialogInFront } from './app';
-import { chooseRow, openMenu, signedIn, visitSignedOutScreens } from './accessibilityWalks';
+import { appText } from './app';
+import {
+  chooseRow,
+  openMenu,
+  signedIn,
+  visitProfile,
+  visitSignedOutScreens,
+} from './accessibilityWalks';
 import { screenshot, test } from './harness';
 
 /** Android's largest font scale. */
@@ -170,11 +176,5 @@ async function walk(
   await chooseRow(page, language, text.setting);
   await page.getByTestId('settings-version').waitFor();
   await check('settings');
-  await openMenu(page, language);
-  await page.getByTestId('avatar-band').click();
-  await page.getByTestId('profile-userid').waitFor();
-  await check('profile');
-  await page.getByRole('button', { name: text.edit_profile, exact: true }).click();
-  await dialogInFront(page, text.edit_profile).getByTestId('ic-number').waitFor();
-  await check('profile-update');
+  await visitProfile(page, language, check);
 }
