@@ -6,7 +6,14 @@ import { LANGUAGE_DIALOG, VERIFY_EMAIL_DIALOG } from '../src/core/i18n/fixedText
 import type { AppLocale } from '../src/core/i18n/translationTable';
 import { PREVIEW_TEXTS } from '../src/platform/web/previewTexts';
 import { expectAccessible, expectFocusKeptIn, openPreview } from './accessibility';
-import { appText, boardPage, boardPageLoaded, dialogInFront, loginButton } from './app';
+import {
+  appText,
+  boardPage,
+  boardPageLoaded,
+  dialogInFront,
+  loginButton,
+  previewToken,
+} from './app';
 import { test, type TestContext } from './harness';
 
 /** A walk through some of the app's screens, checking each as it comes. */
@@ -148,12 +155,7 @@ export const accountWalk: Walk = async (page, check, { language, board }) => {
 
 /** The push banner of a notice that arrives while the app is in front. */
 async function pushArrives(page: Page, board: RunningBoard) {
-  const token = String(
-    await (
-      await page.waitForFunction(() => localStorage.getItem('belvaro.push.token'))
-    ).jsonValue(),
-  );
-  while (!board.pushes.connectedTokens().includes(token)) await page.waitForTimeout(50);
+  const token = await previewToken(page, board);
   board.pushes.deliver(
     {
       notification: { title: 'Majlis Penyerahan Bantuan', body: 'Sabtu ini' },

@@ -1,5 +1,8 @@
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
+import type { RunningBoard } from '../board/server';
 import { appTexts } from '../src/core/i18n/appTexts';
 import { translationTable, type AppLocale } from '../src/core/i18n/translationTable';
 
@@ -69,3 +72,14 @@ export const dialogInFront = (page: Page, title: string | Locator) =>
     has:
       typeof title === 'string' ? page.getByRole('heading', { name: title, exact: true }) : title,
   });
+
+/** Waits until the preview listens for pushes and returns its push token. */
+export async function previewToken(page: Page, board: RunningBoard): Promise<string> {
+  const token = await page.waitForFunction(() => localStorage.getItem('belvaro.push.token'));
+  const value = String(await token.jsonValue());
+  for (let tries = 0; !board.pushes.connectedTokens().includes(value); tries++) {
+    assert.ok(tries < 100, 'the preview listens for pushes');
+    await page.waitForTimeout(50);
+  }
+  return value;
+}

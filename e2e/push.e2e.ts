@@ -1,24 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { SEEDED_MEMBERS } from '../board/seed';
-import type { RunningBoard } from '../board/server';
-import { signInAs } from './app';
+import { previewToken, signInAs } from './app';
 import { openApp, screenshot, test, type TestContext } from './harness';
 
 const MEMBER = SEEDED_MEMBERS.verified;
-
-/** Waits until the preview listens for pushes and returns its push token. */
-async function previewToken(page: Page, board: RunningBoard): Promise<string> {
-  const token = await page.waitForFunction(() => localStorage.getItem('belvaro.push.token'));
-  const value = String(await token.jsonValue());
-  for (let tries = 0; !board.pushes.connectedTokens().includes(value); tries++) {
-    assert.ok(tries < 100, 'the preview listens for pushes');
-    await page.waitForTimeout(50);
-  }
-  return value;
-}
 
 /** The member signed in, in English, with the preview listening for pushes. */
 async function signedInForPushes({ board, newContext }: TestContext) {
