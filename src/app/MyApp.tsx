@@ -1,11 +1,17 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginDemo, RegisterForm, ResetPassword, ResetPasswordPage } from '../account';
-import { navigatorKey, type RootRoute, type RootStackParamList } from '../navigation/routes';
+import {
+  navigatorKey,
+  replaceStack,
+  type RootRoute,
+  type RootStackParamList,
+} from '../navigation/routes';
 import { PushRootWork } from '../push';
 import { UserPage } from '../shell';
-import { SplashScreen } from '../startup';
+import { SplashExitContext, SplashPicture, SplashScreen, type SplashExit } from '../startup';
 import { useBackKey } from '../ui/hooks/useBackKey';
 import { OverlayLayer } from '../ui/overlay/OverlayLayer';
 import { DEFAULT_PALETTE } from '../ui/palette';
@@ -29,34 +35,82 @@ function stepBackInStack(): boolean {
   return true;
 }
 
-/** The app's navigation root; its first screen is the splash screen. */
-export function MyApp({ initialRoute = 'SplashScreen' }: { initialRoute?: RootRoute }) {
-  const { packageInfo, overlayWindow, backKey } = usePlatform();
+/** A screen the root stack can start on in place of the splash screen. */
+export type FirstRoute = Exclude<RootRoute, 'SplashScreen'>;
+
+/**
+ * The app's root: the splash screen first, then the navigation stack. The splash is drawn before
+ * the stack exists, so the first frame has nothing of the navigator to draw; when the splash has
+ * routed, the stack opens on the splash's picture and replaces it as the splash chose, with that
+ * screen's transition. `initialRoute` opens the stack on that screen at once, without the splash.
+ */
+export function MyApp({ initialRoute }: { initialRoute?: FirstRoute }) {
+  const { overlayWindow, backKey } = usePlatform();
   useBackKey(backKey, stepBackInStack);
-  const appName = packageInfo.displayName();
-  // The web preview's tab shows the app's name, never a route's.
-  const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? appName };
-  // The overlay lies above the navigator: banners and notice dialogs outlive stack replacements.
-  // The screens after the splash come from their features' entries, which require each screen's
-  // module when the screen is first drawn (src/ui/lazyScreen.tsx).
+  const [splashExit, setSplashExit] = useState<SplashExit>();
+  // The overlay lies above the navigator: banners and notice dialogs outlive stack replacements,
+  // and the splash screen's.
   return (
     <OverlayLayer window={overlayWindow}>
       <PushRootWork />
-      <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SplashScreen" component={SplashScreen} />
-          <Stack.Screen
-            name="LoginDemo"
-            getComponent={() => LoginDemo}
-            // From the splash the transition draws nothing: only the logo moves, on the screen.
-            options={({ route }) => (route.params?.fromSplash ? { animation: 'none' } : {})}
-          />
-          <Stack.Screen name="RegisterForm" getComponent={() => RegisterForm} />
-          <Stack.Screen name="ResetPasswordPage" getComponent={() => ResetPasswordPage} />
-          <Stack.Screen name="resetPassword" getComponent={() => ResetPassword} />
-          <Stack.Screen name="UserPage" getComponent={() => UserPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {initialRoute || splashExit ? (
+        <RootStack initialRoute={initialRoute} splashExit={splashExit} />
+      ) : (
+        <SplashExitContext value={setSplashExit}>
+          <SplashScreen />
+        </SplashExitContext>
+      )}
     </OverlayLayer>
+  );
+}
+
+/**
+ * The root navigation stack. The screens after the splash come from their features' entries,
+ * which require each screen's module when the screen is first drawn (src/ui/lazyScreen.tsx).
+ */
+function RootStack({
+  initialRoute,
+  splashExit,
+}: {
+  initialRoute?: FirstRoute;
+  splashExit?: SplashExit;
+}) {
+  const { packageInfo } = usePlatform();
+  const appName = packageInfo.displayName();
+  // The web preview's tab shows the app's name, never a route's.
+  const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? appName };
+  const leaveSplash = () => {
+    if (initialRoute || !splashExit) return;
+    if (splashExit.route === 'UserPage') replaceStack(navigatorKey, 'UserPage');
+    else replaceStack(navigatorKey, 'LoginDemo', splashExit.params);
+  };
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={theme}
+      documentTitle={documentTitle}
+      onReady={leaveSplash}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRoute ?? 'SplashScreen'}
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen
+          name="SplashScreen"
+          component={SplashPicture}
+          initialParams={{ version: splashExit?.version ?? '' }}
+        />
+        <Stack.Screen
+          name="LoginDemo"
+          getComponent={() => LoginDemo}
+          // From the splash the transition draws nothing: only the logo moves, on the screen.
+          options={({ route }) => (route.params?.fromSplash ? { animation: 'none' } : {})}
+        />
+        <Stack.Screen name="RegisterForm" getComponent={() => RegisterForm} />
+        <Stack.Screen name="ResetPasswordPage" getComponent={() => ResetPasswordPage} />
+        <Stack.Screen name="resetPassword" getComponent={() => ResetPassword} />
+        <Stack.Screen name="UserPage" getComponent={() => UserPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

@@ -4,7 +4,7 @@ import { SEEDED_NOTICES } from '../../board/seed';
 import { boardForEachTest } from '../../board/testSupport';
 import { LANGUAGE_DIALOG } from '../core/i18n/fixedTexts';
 import type { AppLocale } from '../core/i18n/translationTable';
-import type { RootRoute } from '../navigation/routes';
+import type { FirstRoute } from './MyApp';
 import { unusableControls } from '../testing/accessibilityAudit';
 import { createTestServices, renderApp } from '../testing/appHarness';
 import { chooseRow, createShellServices, openMenu, renderShell, signIn } from '../testing/shell';
@@ -52,7 +52,7 @@ describe.each(['en', 'ms'] as const)(
   (locale) => {
     const texts = TEXTS[locale];
 
-    it.each(['LoginDemo', 'RegisterForm', 'ResetPasswordPage'] as RootRoute[])(
+    it.each(['LoginDemo', 'RegisterForm', 'ResetPasswordPage'] as FirstRoute[])(
       'on %s',
       async (initialRoute) => {
         await renderApp(createTestServices(board().url), { initialRoute, locale });

@@ -4,7 +4,11 @@ import type { WindowRect } from './windowRect';
 
 /** Screens of the root stack, named after their screens. */
 export type RootStackParamList = {
-  SplashScreen: undefined;
+  /**
+   * The splash screen's picture, which the stack opens on when the splash has routed and replaces
+   * at once; version: the version text the splash showed.
+   */
+  SplashScreen: { version: string } | undefined;
   /**
    * fromSplash: the login screen replaces the splash with a transition that draws nothing; its
    * logo moves into place from splashLogo, where the splash screen's logo stood (when known).

@@ -3,8 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { SEEDED_MEMBERS } from '../../board/seed';
 import { boardForEachTest } from '../../board/testSupport';
-import { navigatorKey, replaceStack } from '../navigation/routes';
-import { renderApp, type TestServices } from '../testing/appHarness';
+import { createTestServices, renderApp, type TestServices } from '../testing/appHarness';
 import {
   chooseRow,
   createShellServices,
@@ -147,17 +146,17 @@ describe('a push that arrives in front', () => {
 });
 
 it("keeps the launching message's detail open when the splash screen replaces the stack", async () => {
-  const { services, callsSettled } = createShellServices(board().url);
+  // Long enough for the detail to open while the splash still shows.
+  const services = createTestServices(board().url, { splashDelayMs: 1_000 });
   signIn(board(), services);
   services.platform.push.initialMessage = { data: { id: '1006' } };
-  await renderApp(services, { initialRoute: 'SplashScreen' });
-  await callsSettled();
+  await renderApp(services);
+  await services.callsSettled();
   expect(await screen.findByTestId('notification-dialog')).toBeOnTheScreen();
+  expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
 
-  // What the splash screen does when its two seconds are up.
-  await act(async () => replaceStack(navigatorKey, 'UserPage'));
-  await callsSettled();
-  expect(currentRoute()).toBe('UserPage');
+  await waitFor(() => expect(currentRoute()).toBe('UserPage'), { timeout: 3_000 });
+  await services.callsSettled();
   expect(screen.getByTestId('notification-dialog')).toBeOnTheScreen();
   expect(screen.getByText('Bayaran zakat diterima')).toBeOnTheScreen();
 });

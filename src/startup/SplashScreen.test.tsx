@@ -46,7 +46,9 @@ describe('SplashScreen', () => {
     await renderApp(test);
 
     await afterSplash(1999);
-    expect(currentRoute()).toBe('SplashScreen');
+    // The splash is drawn before the root stack, which opens only when the splash routes.
+    expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
+    expect(navigatorKey.isReady()).toBe(false);
     await afterSplash(1);
     await waitFor(() => expect(currentRoute()).toBe(route));
     expect(navigatorKey.getState()?.routes).toHaveLength(1);

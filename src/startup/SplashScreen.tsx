@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type Ref } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { usePlatform, useSession, useSettings } from '../services/AppServices';
 import { splashDelayMs } from '../core/settings';
-import { replaceStack } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { measureInWindow, type WindowRect } from '../navigation/windowRect';
 import type { PackageInfo } from '../platform/types';
 import { SPLASH_LOGO } from '../ui/splashLogo';
@@ -12,6 +11,22 @@ import { themedStyles, usePalette } from '../ui/palette';
 import { useMounted } from '../ui/hooks/useMounted';
 import { _startApp } from './startRouting';
 import { ProgressCircle } from '../ui/ProgressCircle';
+
+/**
+ * Where the splash screen goes when its two seconds are up: the screen that replaces the whole
+ * stack, and the version text the splash showed, for the picture the stack opens on.
+ */
+export type SplashExit = {
+  version: string;
+} & ({ route: 'UserPage' } | { route: 'LoginDemo'; params?: RootStackParamList['LoginDemo'] });
+
+/**
+ * The root's answer to the splash screen's routing. The splash is drawn before the root stack
+ * exists, so the first frame waits for nothing of the navigator.
+ */
+export const SplashExitContext = createContext<(exit: SplashExit) => void>(() => {
+  throw new Error('The splash screen is drawn outside the app root');
+});
 
 /** "v" and the version name; empty when it cannot be read. */
 async function getversion(packageInfo: PackageInfo): Promise<string> {
@@ -24,11 +39,9 @@ async function getversion(packageInfo: PackageInfo): Promise<string> {
 }
 
 export function SplashScreen() {
-  const styles = useStyles();
-  const colors = usePalette();
-  const navigation = useNavigation();
   const { packageInfo } = usePlatform();
   const session = useSession();
+  const leave = useContext(SplashExitContext);
   const delayMs = splashDelayMs(useSettings());
   const isMounted = useMounted();
   const [version, setVersion] = useState('');
@@ -40,10 +53,14 @@ export function SplashScreen() {
     void measureInWindow(logo.current).then((place) => {
       logoPlace.current = place;
     });
+  // The version shown, for the timer, which is started once.
+  const shownVersion = useRef('');
 
   useEffect(() => {
     getversion(packageInfo).then((text) => {
-      if (isMounted()) setVersion(text);
+      if (!isMounted()) return;
+      shownVersion.current = text;
+      setVersion(text);
     });
   }, [packageInfo, isMounted]);
 
@@ -53,18 +70,46 @@ export function SplashScreen() {
       void _startApp({
         getUserid: session.getUserid,
         isMounted,
-        replaceWith: (route, transition) =>
-          route === 'LoginDemo' && transition === 'sharedLogo'
-            ? replaceStack(navigation, 'LoginDemo', {
-                fromSplash: true,
-                splashLogo: logoPlace.current,
-              })
-            : replaceStack(navigation, route),
+        replaceWith: (route, transition) => {
+          const version = shownVersion.current;
+          if (route === 'UserPage') return leave({ route, version });
+          const params =
+            transition === 'sharedLogo'
+              ? { fromSplash: true as const, splashLogo: logoPlace.current }
+              : undefined;
+          leave({ route, params, version });
+        },
       });
     }, delayMs);
     return () => clearTimeout(timer);
-  }, [navigation, isMounted, session, delayMs]);
+  }, [leave, isMounted, session, delayMs]);
 
+  return <SplashView version={version} logo={logo} onLogoLayout={onLogoLayout} />;
+}
+
+/**
+ * The splash screen's picture as the root stack's first screen: the stack opens on it and at once
+ * replaces it with the screen the splash chose, through that screen's own transition.
+ */
+export function SplashPicture({
+  route,
+}: {
+  route: { params?: RootStackParamList['SplashScreen'] };
+}) {
+  return <SplashView version={route.params?.version ?? ''} />;
+}
+
+function SplashView({
+  version,
+  logo,
+  onLogoLayout,
+}: {
+  version: string;
+  logo?: Ref<Image>;
+  onLogoLayout?(): void;
+}) {
+  const styles = useStyles();
+  const colors = usePalette();
   return (
     <View style={styles.screen}>
       <View style={styles.upper}>

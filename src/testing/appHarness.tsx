@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { AppServicesProvider, type AppServices } from '../services/AppServices';
-import { MyApp } from '../app/MyApp';
+import { MyApp, type FirstRoute } from '../app/MyApp';
 import { RootErrorBoundary } from '../app/RootErrorBoundary';
 import { createBoardServices, type BoardServices } from '../core/catalogue';
 import { LOCALE_PREFERENCE_KEY } from '../core/i18n/locale';
@@ -11,7 +11,6 @@ import { setLogSink } from '../core/log';
 import { UserSecureStorage } from '../core/session/UserSecureStorage';
 import { previewServiceSettings } from '../core/settings';
 import { initLocalization } from '../i18n/localization';
-import type { RootRoute } from '../navigation/routes';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { SystemPalette } from '../ui/SystemPalette';
 
@@ -90,16 +89,13 @@ export function createTestServices(
 }
 
 /**
- * Renders the app's navigation root from a given screen, in the given language, under the root's
+ * Renders the app's root from its splash screen, or from a given screen, in the given language, under the root's
  * error boundary as the app has it: a screen that fails while it is drawn shows the boundary's
  * "Sorry, something went wrong." in place of the whole app.
  */
 export async function renderApp(
   services: TestServices,
-  {
-    initialRoute = 'SplashScreen',
-    locale = 'en',
-  }: { initialRoute?: RootRoute; locale?: AppLocale } = {},
+  { initialRoute, locale = 'en' }: { initialRoute?: FirstRoute; locale?: AppLocale } = {},
 ) {
   services.platform.preferenceValues.set(LOCALE_PREFERENCE_KEY, locale);
   const localization = await initLocalization(
