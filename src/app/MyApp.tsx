@@ -79,10 +79,15 @@ function RootStack({
   const appName = packageInfo.displayName();
   // The web preview's tab shows the app's name, never a route's.
   const documentTitle = { formatter: (options?: { title?: string }) => options?.title ?? appName };
+  // A frame after the stack's first drawing, so the phone's stack has the splash's picture on
+  // screen to replace with the chosen screen's transition.
   const leaveSplash = () => {
     if (initialRoute || !splashExit) return;
-    if (splashExit.route === 'UserPage') replaceStack(navigatorKey, 'UserPage');
-    else replaceStack(navigatorKey, 'LoginDemo', splashExit.params);
+    const exit = splashExit;
+    requestAnimationFrame(() => {
+      if (exit.route === 'UserPage') replaceStack(navigatorKey, 'UserPage');
+      else replaceStack(navigatorKey, 'LoginDemo', exit.params);
+    });
   };
   return (
     <NavigationContainer
