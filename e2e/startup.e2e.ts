@@ -21,6 +21,18 @@ async function placeOf(element: Locator) {
 }
 
 /**
+ * Moves the paused clock on a millisecond at a time until `element` is shown: the root stack that
+ * takes over from the splash replaces the splash's picture a frame after its first drawing.
+ */
+async function frameByFrameUntilShown(context: BrowserContext, element: Locator) {
+  for (let step = 0; step < 60; step += 1) {
+    if (await element.isVisible()) return;
+    await context.clock.runFor(1);
+  }
+  await element.waitFor({ timeout: 1000 });
+}
+
+/**
  * Moves the paused clock on a millisecond at a time until the login logo is shown: it stays
  * hidden until its own place is measured, and its move starts then.
  */
@@ -59,7 +71,7 @@ test(
 
     const splashPlace = await placeOf(logo);
     await context.clock.runFor(100);
-    await loginButton(page, 'en').waitFor();
+    await frameByFrameUntilShown(context, loginButton(page, 'en'));
     assert.equal(await page.getByTestId('splash-logo').count(), 0, 'the splash is gone');
 
     // The login screen's logo starts where the splash logo stood, once it is laid out and
