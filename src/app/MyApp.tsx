@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
 import { LoginDemo, RegisterForm, ResetPassword, ResetPasswordPage } from '../account';
 import {
