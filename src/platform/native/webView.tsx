@@ -46,8 +46,6 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
   const atTop = useRef(true);
   const [guard] = useState(() => createLoadGuard(props.url));
   const rule = (url: string) => props.onNavigation?.(url) ?? true;
-  /** Permission requests of the page still waiting for the app's answer, by identifier. */
-  const waiting = useRef(new Set<number>());
   const [source, setSource] = useState({ uri: props.url });
   const [errorPage, setErrorPage] = useState<string | null>(null);
   const bridgeName = props.scriptBridge?.name ?? null;
@@ -79,12 +77,6 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
         load(uri);
       },
     });
-    const pending = waiting.current;
-    // A request the page is still waiting for when the view goes is refused.
-    return () => {
-      for (const id of pending) NativeWebViewModule.shouldStartLoadWithLockIdentifier(false, id);
-      pending.clear();
-    };
     // The controller is handed over once, when the view exists.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -120,9 +112,8 @@ export function NativeEmbeddedWebView(props: EmbeddedWebViewProps) {
     }
     const request = readPermissionRequest(event.nativeEvent);
     if (request) {
-      waiting.current.add(request.id);
+      // The patch refuses what is still waiting when the view goes, and ignores a late answer.
       void decidePermissionRequest(request, latest.current).then((granted) => {
-        if (!waiting.current.delete(request.id)) return;
         NativeWebViewModule.shouldStartLoadWithLockIdentifier(granted, request.id);
       });
       return;
