@@ -16,7 +16,7 @@ import { createFakeNfcReader, type FakeNfc } from './nfcReader';
 import { FakeQrCode } from './qrCode';
 import { FakeVectorDrawing } from './vectorDrawing';
 import { createFakeDownloads, type FakeDownloads } from './downloads';
-import { createFakeMessaging, type FakePush } from './messaging';
+import { createFakeMessaging, listenerSet, type FakePush } from './messaging';
 import { InWindowOverlay } from './overlayWindow';
 import { createFakeWebViews, type FakeWebView } from './webView';
 
@@ -72,7 +72,7 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
   const failing: FakePlatform['failing'] = new Map();
   let deviceLanguage: string | null = 'ms';
   let highContrast = false;
-  const contrastListeners = new Set<(on: boolean) => void>();
+  const contrastListeners = listenerSet<boolean>();
   const webViews = createFakeWebViews();
   const nfcServices = createFakeNfcReader();
   const cameraServices = createFakeCameraScanner();
@@ -108,7 +108,7 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
     },
     setHighContrast(on) {
       highContrast = on;
-      contrastListeners.forEach((listener) => listener(on));
+      contrastListeners.emit(on);
     },
     secureStore: secure.store,
     preferences: {
@@ -188,10 +188,7 @@ export function createFakePlatform(options: { version?: string | null } = {}): F
     vectorDrawing: FakeVectorDrawing,
     textContrast: {
       highContrast: async () => highContrast,
-      onChange(listener) {
-        contrastListeners.add(listener);
-        return () => contrastListeners.delete(listener);
-      },
+      onChange: contrastListeners.add,
     },
   };
   return fake;

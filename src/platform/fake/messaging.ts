@@ -36,7 +36,8 @@ export interface FakePush {
 
 type Listener<T> = (value: T) => void;
 
-function listenerSet<T>() {
+/** Listeners of one kind of event, told in the order they were added. */
+export function listenerSet<T>() {
   const listeners = new Set<Listener<T>>();
   return {
     add(listener: Listener<T>) {
