@@ -97,10 +97,9 @@ export async function checkMemberWrites(
             'getMyBelvaroUserDetailsJson3 on the board',
           );
         }
+        const { record } = result.reply;
         const read = await probe.flow('getMyBelvaroUserDetailsJson3', async () =>
-          result.reply.status === 'X'
-            ? null
-            : result.reply.record.read(['userid', 'username', 'email', 'telno']),
+          record.read(['userid', 'username', 'email', 'telno']),
         );
         if (!read.ok) return read.finding;
         details = read.value;

@@ -2,10 +2,11 @@ import type { ServiceName } from '../../../src/core/catalogue';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../src/core/json';
 
 /**
- * The fields of each reply that a screen or flow reads. The app's decoders read an absent field as
- * null, so a field the board leaves out or names otherwise shows as an empty text, an unread mark
- * that never shows, a member signed out: no error a member could report. A field present with the
- * value null counts as absent.
+ * The fields of each reply that a screen or flow reads and that the app's decoders read as null
+ * when absent, so a field the board leaves out or names otherwise shows as an empty text, an unread
+ * mark that never shows, a member signed out: no error a member could report. A field present with
+ * the value null counts as absent. Fields a decoder requires (the member details' id, name, phone
+ * and e-mail) are not listed: a missing one fails the reply, and the service's check reports that.
  */
 type FieldCheck = (reply: JsonValue) => string[];
 
@@ -37,7 +38,6 @@ const NOTICE_DETAIL = [
   'GetSet_ntinsdt',
   'GetSet_ntimg',
 ];
-const MEMBER = ['GetSetusername', 'GetSetuseremail'];
 
 const tokenCheck: FieldCheck = (reply) => {
   if (!isJsonObject(reply)) return [];
@@ -74,7 +74,7 @@ const CHECKS: Partial<Record<ServiceName, FieldCheck>> = {
     const known = String(reply.GetSetalertstatus ?? '').toUpperCase() === 'Y';
     return missing(reply, [
       'GetSetalertstatus',
-      ...(known ? ['GetSetemailverifystatus', ...MEMBER] : []),
+      ...(known ? ['GetSetemailverifystatus', 'GetSetusername', 'GetSetuseremail'] : []),
     ]);
   },
   SemakLoginTokenWS: tokenCheck,
@@ -82,10 +82,6 @@ const CHECKS: Partial<Record<ServiceName, FieldCheck>> = {
   LogoutTokenLoginWS: objectFields(['status']),
   registerMobileUserJSON: objectFields(['status']),
   getChangePasswordJSON: objectFields(['status']),
-  getMyBelvaroUserDetailsJson3: (reply) =>
-    isJsonObject(reply) && reply.status !== 'X'
-      ? missing(reply, ['GetSetuserid', 'GetSetusertelno', ...MEMBER])
-      : [],
   updateMobileUserJSON: objectFields(['status']),
   getNotiListJSON: noticeList,
   getViewNotiJSON: noticeDetail,

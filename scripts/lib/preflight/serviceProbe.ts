@@ -96,10 +96,10 @@ export class ServiceProbe {
   /** Runs an app flow that calls services, saying what went wrong with the last call it made. */
   async flow<T>(
     name: ServiceName,
-    run: (board: BoardServices) => Promise<T>,
+    run: () => Promise<T>,
   ): Promise<{ ok: true; value: T } | { ok: false; finding: Finding }> {
     try {
-      return { ok: true, value: await run(this.board) };
+      return { ok: true, value: await run() };
     } catch (error) {
       return { ok: false, finding: await this.diagnose(name, error) };
     }
