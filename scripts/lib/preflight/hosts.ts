@@ -3,6 +3,7 @@ import type { ServiceSettings } from '../../../src/core/settings';
 import { productionVariableName } from '../releaseEnvironment';
 import { rootCause } from './diagnosis';
 import type { PreflightNetwork } from './network';
+import { loadFollowingRedirects } from './redirects';
 import { failed, passed, type Finding, type Report } from './report';
 
 const ORIGIN_FIELDS = [
@@ -25,8 +26,6 @@ const BARE_FIELDS = [
 const MIN_CERTIFICATE_DAYS = 30;
 
 const DAY_MS = 86_400_000;
-
-const REDIRECTS_FOLLOWED = 5;
 
 interface NamedHost {
   scheme: string;
@@ -66,39 +65,29 @@ async function httpsAnswer(
   origin: string,
   timeoutMs: number,
 ): Promise<Finding | string> {
-  let address = `${origin}/`;
-  for (let hop = 0; hop <= REDIRECTS_FOLLOWED; hop++) {
-    let response: Response;
-    try {
-      response = await network.fetch(address, {
-        method: 'GET',
-        redirect: 'manual',
-        signal: AbortSignal.timeout(timeoutMs),
-      });
-    } catch (error) {
+  const loaded = await loadFollowingRedirects(network, `${origin}/`, {
+    signal: () => AbortSignal.timeout(timeoutMs),
+    read: async (response) => response.body?.cancel(),
+  });
+  switch (loaded.ended) {
+    case 'unreachable':
       return failed(
-        `no HTTPS answer at ${address} (${rootCause(error)})`,
+        `no HTTPS answer at ${loaded.url} (${rootCause(loaded.error)})`,
         `the server at ${origin}`,
       );
-    }
-    await response.body?.cancel();
-    const location = response.headers.get('Location');
-    if (response.status < 300 || response.status >= 400 || location === null) {
-      return `HTTP ${response.status} at ${address}`;
-    }
-    const next = new URL(location, address);
-    if (next.protocol !== 'https:') {
+    case 'plainHop':
       return failed(
-        `${address} redirects to plain ${next.href}, which the app's release build refuses`,
+        `${loaded.url} redirects to plain ${loaded.next.href}, which the app's release build refuses`,
         `the server at ${origin}: redirect to https only`,
       );
-    }
-    address = next.href;
+    case 'tooManyHops':
+      return failed(
+        `more than ${loaded.limit} redirects from ${origin}/`,
+        `the server at ${origin}`,
+      );
+    case 'answered':
+      return `HTTP ${loaded.response.status} at ${loaded.url}`;
   }
-  return failed(
-    `more than ${REDIRECTS_FOLLOWED} redirects from ${origin}/`,
-    `the server at ${origin}`,
-  );
 }
 
 async function checkHost(

@@ -14,9 +14,8 @@ import type { ServiceSettings } from '../../../src/core/settings';
 import { productionVariableName } from '../releaseEnvironment';
 import { rootCause } from './diagnosis';
 import type { PreflightNetwork } from './network';
+import { loadFollowingRedirects } from './redirects';
 import { failed, passed, type Finding, type Report } from './report';
-
-const REDIRECTS_FOLLOWED = 5;
 
 interface Loaded {
   status: number;
@@ -31,38 +30,34 @@ async function load(
   network: PreflightNetwork,
   url: string,
   timeoutMs: number,
-  method: 'GET' | 'HEAD' = 'GET',
 ): Promise<Loaded | Finding> {
   const signal = AbortSignal.timeout(timeoutMs);
-  let address = url;
-  for (let hop = 0; hop <= REDIRECTS_FOLLOWED; hop++) {
-    let response: Response;
-    let bytes: Uint8Array;
-    try {
-      response = await network.fetch(address, { method, redirect: 'manual', signal });
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch (error) {
-      const why = signal.aborted ? `not loaded within ${timeoutMs / 1000} s` : rootCause(error);
-      return failed(`${address}: ${why}`, `the board's server at ${new URL(address).host}`);
+  const loaded = await loadFollowingRedirects(network, url, {
+    signal: () => signal,
+    read: async (response) => new Uint8Array(await response.arrayBuffer()),
+  });
+  switch (loaded.ended) {
+    case 'unreachable': {
+      const why = signal.aborted
+        ? `not loaded within ${timeoutMs / 1000} s`
+        : rootCause(loaded.error);
+      return failed(`${loaded.url}: ${why}`, `the board's server at ${new URL(loaded.url).host}`);
     }
-    const location = response.headers.get('Location');
-    if (response.status >= 300 && response.status < 400 && location !== null) {
-      const next = new URL(location, address);
-      if (next.protocol !== 'https:' && new URL(url).protocol === 'https:') {
-        return failed(`redirects to plain ${next.href}`, `the server: redirect to https only`);
-      }
-      address = next.href;
-      continue;
+    case 'plainHop':
+      return failed(`redirects to plain ${loaded.next.href}`, `the server: redirect to https only`);
+    case 'tooManyHops':
+      return failed(`more than ${loaded.limit} redirects`, `the server at ${new URL(url).host}`);
+    case 'answered': {
+      const contentType = loaded.response.headers.get('Content-Type');
+      return {
+        status: loaded.response.status,
+        contentType: contentType ?? '',
+        text: decodeBody(loaded.body, contentType),
+        size: loaded.body.byteLength,
+        url: loaded.url,
+      };
     }
-    return {
-      status: response.status,
-      contentType: response.headers.get('Content-Type') ?? '',
-      text: decodeBody(bytes, response.headers.get('Content-Type')),
-      size: bytes.byteLength,
-      url: address,
-    };
   }
-  return failed(`more than ${REDIRECTS_FOLLOWED} redirects`, `the server at ${new URL(url).host}`);
 }
 
 const isFinding = (value: Loaded | Finding): value is Finding => 'outcome' in value;
@@ -190,7 +185,7 @@ export interface PageCheckSources {
  * The board's pages at the addresses the app builds: the feed, the application list, the NFC and
  * QR lists (with the bridge their picks go through), the privacy and contact pages, the policy
  * document and the default notice picture; the service token the pages take; the welfare portal
- * link; the verification-mail script.
+ * link.
  */
 export async function checkPages(report: Report, sources: PageCheckSources): Promise<void> {
   const { settings, network, userid, timeoutMs } = sources;
