@@ -2,7 +2,7 @@
  * Modules of the app's libraries that the phone's bundle resolves to an empty module: parts the
  * app never calls that a library's entry imports all the same, and iOS-only code that an Android
  * phone never runs. Each entry names the file inside its package, and why nothing on Android
- * reaches it. `src/platform/native/libraryStubs.test.ts` runs what the app calls of each library
+ * reaches it. `src/platform/native/libraryStubs.test.tsx` runs what the app calls of each library
  * with these modules empty.
  */
 const ANDROID_STUBS = [
