@@ -25,6 +25,8 @@ const library = {
   saved: [] as { format?: string; compress?: number; base64?: boolean }[],
   released: 0,
   loadFails: false,
+  /** The scaled render fails (too little memory for the second bitmap). */
+  scaleFails: false,
 };
 
 jest.mock('expo-image-picker', () => {
@@ -65,14 +67,17 @@ jest.mock('expo-image-manipulator', () => {
       manipulate(uri: string) {
         library.manipulated.push(uri);
         let size = { width: library.picture!.width, height: library.picture!.height };
+        let scaled = false;
         const context = {
           resize(next: { width: number; height: number }) {
             library.resized.push(next);
             size = next;
+            scaled = true;
             return context;
           },
           async renderAsync() {
             if (library.loadFails) throw new Error('ImageLoadingFailedException');
+            if (scaled && library.scaleFails) throw new Error('OutOfMemoryError');
             return image(size.width, size.height);
           },
           release: () => (library.released += 1),
@@ -92,6 +97,7 @@ beforeEach(() => {
   library.saved = [];
   library.released = 0;
   library.loadFails = false;
+  library.scaleFails = false;
 });
 
 describe('the native image picker', () => {
@@ -127,5 +133,14 @@ describe('the native image picker', () => {
   ])('tells when %s', async (_case, arrange, kind) => {
     arrange();
     await expect(nativeImagePicker.pick('camera')).resolves.toMatchObject({ kind });
+  });
+
+  it.each<[string, () => void, number]>([
+    ['cannot be decoded: the context', () => (library.loadFails = true), 1],
+    ['cannot be scaled: the loaded image and the context', () => (library.scaleFails = true), 2],
+  ])('lets go of what it made when the picture %s', async (_case, arrange, released) => {
+    arrange();
+    await expect(nativeImagePicker.pick('gallery')).resolves.toMatchObject({ kind: 'refused' });
+    expect(library.released).toBe(released);
   });
 });

@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import {
   launchCameraAsync,
   launchImageLibraryAsync,
@@ -41,14 +41,15 @@ async function launch(source: ImageSource): Promise<ImagePickerResult> {
  */
 async function smallJpeg(uri: string): Promise<{ uri: string; base64: string }> {
   const context = ImageManipulator.manipulate(uri);
-  const loaded = await context.renderAsync();
-  const size = scaledPhotoSize(loaded);
-  let image = loaded;
-  if (size.width !== loaded.width || size.height !== loaded.height) {
-    image = await context.resize(size).renderAsync();
-    loaded.release();
-  }
+  let loaded: ImageRef | undefined;
+  let image: ImageRef | undefined;
   try {
+    loaded = await context.renderAsync();
+    const size = scaledPhotoSize(loaded);
+    image =
+      size.width !== loaded.width || size.height !== loaded.height
+        ? await context.resize(size).renderAsync()
+        : loaded;
     const saved = await image.saveAsync({
       format: SaveFormat.JPEG,
       compress: PHOTO_JPEG_QUALITY,
@@ -57,7 +58,9 @@ async function smallJpeg(uri: string): Promise<{ uri: string; base64: string }> 
     if (!saved.base64) throw new Error('The image manipulator saved a picture without its bytes');
     return { uri: saved.uri, base64: saved.base64 };
   } finally {
-    image.release();
+    // Whatever step failed, every native image made so far is let go, and the context with them.
+    if (loaded !== image) loaded?.release();
+    image?.release();
     context.release();
   }
 }
