@@ -69,12 +69,12 @@ const ADDRESSES: [page: string, built: string, form: string][] = [
   ],
   [
     'an unregistered card ("N")',
-    tagPageUrl(settings, { status: 'N' }, choice, TAG),
+    tagPageUrl(settings, { status: 'N', recordId: null }, choice, TAG),
     `${ANDROID}/NFCRegister.html?${TAG_QUERY}`,
   ],
   [
     'a card of any other status',
-    tagPageUrl(settings, { status: 'B' }, choice, TAG),
+    tagPageUrl(settings, { status: 'other', recordId: null }, choice, TAG),
     `https://app.test/a.html?${TAG_QUERY}`,
   ],
   [

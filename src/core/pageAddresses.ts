@@ -1,3 +1,4 @@
+import type { TagLookupReply, WelfareEncodingReply } from './replies';
 import type { ServiceSettings } from './settings';
 
 /**
@@ -62,12 +63,6 @@ export interface ApplicationChoice {
   applicationPage: string;
 }
 
-/** What the board's tag lookup said of a card. */
-export interface TagLookup {
-  status: string;
-  recordId?: string | null;
-}
-
 /**
  * The page for a card read: its record when the board knows the tag ("Y"), the registration
  * page when it does not ("N"), the application's page without a record otherwise. The board's
@@ -75,7 +70,7 @@ export interface TagLookup {
  */
 export function tagPageUrl(
   settings: PageSettings,
-  lookup: TagLookup,
+  lookup: TagLookupReply,
   choice: ApplicationChoice,
   tagId: string,
 ): string {
@@ -104,18 +99,10 @@ export const scannedCodePageUrl = (
   `${choice.applicationPage}?userid=${choice.userid}&comp=${choice.comp}` +
   `&qrcode=${encodeURIComponent(code)}&tokenid=${settings.serviceToken}`;
 
-/** The member's details as the welfare portal's service encoded them. */
-export interface WelfareCodes {
-  bpid: string;
-  bpdesc: string;
-  bpemail: string;
-  bpcontact: string;
-}
-
 /** The welfare portal's link, its codes as received in the order id, name, contact, e-mail. */
 export const welfareLinkUrl = (
   settings: Pick<ServiceSettings, 'welfareHost'>,
-  codes: WelfareCodes,
+  codes: WelfareEncodingReply,
 ) =>
   `https://${settings.welfareHost}/index.html?bpid=${codes.bpid}&bpdesc=${codes.bpdesc}` +
   `&bpcontact=${codes.bpcontact}&bpemail=${codes.bpemail}`;
