@@ -4,7 +4,11 @@ import { I18nextProvider } from 'react-i18next';
 import { AppServicesProvider, type AppServices } from '../services/AppServices';
 import { MyApp, type FirstRoute } from '../app/MyApp';
 import { RootErrorBoundary } from '../app/RootErrorBoundary';
-import { createBoardServices, type BoardServices } from '../core/catalogue';
+import {
+  createBoardServices,
+  type BoardServiceOptions,
+  type BoardServices,
+} from '../core/catalogue';
 import { LOCALE_PREFERENCE_KEY } from '../core/i18n/locale';
 import type { AppLocale } from '../core/i18n/translationTable';
 import { setLogSink } from '../core/log';
@@ -36,7 +40,7 @@ export interface TestServices extends AppServices {
  * The board's services with every call tracked, still over real HTTP, and the one wait of screen
  * tests: for the calls the app started (and any their replies lead to) to have ended.
  */
-export function trackCalls(services: BoardServices) {
+function trackCalls(services: BoardServices) {
   const pending = new Set<Promise<void>>();
   const board = Object.fromEntries(
     Object.entries(services).map(([name, call]) => [
@@ -69,19 +73,21 @@ export function trackCalls(services: BoardServices) {
 
 /**
  * Services for screen tests: fake platform facilities and the real web-service client pointed at
- * a board (usually the stand-in board started by the test), with a short time limit and splash.
+ * a board (usually the stand-in board started by the test), with a short time limit and splash
+ * unless the test gives its own.
  */
 export function createTestServices(
   boardUrl: string,
-  options: { timeLimitMs?: number; splashDelayMs?: number } = {},
+  {
+    splashDelayMs = TEST_SPLASH_DELAY_MS,
+    timeLimitMs = TEST_TIME_LIMIT_MS,
+    ...boardOptions
+  }: BoardServiceOptions & { splashDelayMs?: number } = {},
 ) {
   const platform = createFakePlatform();
-  const settings = {
-    ...previewServiceSettings(boardUrl),
-    splashDelayMs: options.splashDelayMs ?? TEST_SPLASH_DELAY_MS,
-  };
+  const settings = { ...previewServiceSettings(boardUrl), splashDelayMs };
   const { board, callsSettled } = trackCalls(
-    createBoardServices(settings, { timeLimitMs: options.timeLimitMs ?? TEST_TIME_LIMIT_MS }),
+    createBoardServices(settings, { ...boardOptions, timeLimitMs }),
   );
   setLogSink(platform.debugLog.write);
   const session = new UserSecureStorage(platform.secureStore);

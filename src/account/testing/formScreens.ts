@@ -1,10 +1,10 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { SEEDED_MEMBERS } from '../../../board/seed';
-import { createBoardServices, type ServiceName } from '../../core/catalogue';
+import type { ServiceName } from '../../core/catalogue';
 import type { FetchFunction, TransferLimits } from '../../core/http';
 import { navigatorKey, type RootRoute } from '../../navigation/routes';
-import { createTestServices, renderApp, trackCalls } from '../../testing/appHarness';
+import { createTestServices, renderApp } from '../../testing/appHarness';
 import { toastLines } from '../../testing/records';
 
 const { verified } = SEEDED_MEMBERS;
@@ -25,13 +25,11 @@ export async function openScreen(
     fetch: fetchFunction,
   }: { limits?: Partial<TransferLimits>; fetch?: FetchFunction } = {},
 ) {
-  const base = createTestServices(boardUrl);
-  const services = {
-    ...base,
-    ...trackCalls(
-      createBoardServices(base.settings, { timeLimitMs: 1000, limits, fetch: fetchFunction }),
-    ),
-  };
+  const services = createTestServices(boardUrl, {
+    timeLimitMs: 1000,
+    limits,
+    fetch: fetchFunction,
+  });
   services.platform.secureValues.set('userid', verified.userid);
   // Each form lies over the login screen, as when the member opens it, so its way back is there.
   const rendered = await renderApp(services, { initialRoute: 'LoginDemo' });
