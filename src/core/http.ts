@@ -9,7 +9,13 @@ import {
 } from './callControl';
 import { refuseRedirect, refusedRedirect } from './redirects';
 import { ReplyTooLargeError } from './reply';
-import { encodeForm, encodeQuery, presentFields, type FieldList } from './requestFields';
+import {
+  encodeForm,
+  encodeQuery,
+  presentFields,
+  type FieldList,
+  type PresentFields,
+} from './requestFields';
 import {
   ServiceCancelledError,
   ServiceRedirectError,
@@ -59,8 +65,6 @@ export interface Transport {
 }
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
-
-type PresentFields = ReturnType<typeof presentFields>;
 
 /** The form body of a POST, all ASCII (so its length is its size in bytes); none for a GET. */
 function requestBody(request: ServiceRequest, fields: PresentFields): string | null {

@@ -7,7 +7,8 @@ export type FieldValue = string | null | undefined;
 /** Form or query fields in the order they go on the wire. */
 export type FieldList = readonly (readonly [name: string, value: FieldValue])[];
 
-type PresentFields = readonly (readonly [name: string, value: string])[];
+/** Fields of which every one has a value that can be encoded, in the order they go on the wire. */
+export type PresentFields = readonly (readonly [name: string, value: string])[];
 
 /** True when the text has half of a surrogate pair without the other half. */
 function hasLoneSurrogate(text: string): boolean {
