@@ -82,12 +82,9 @@ function RootStack({
   // A frame after the stack's first drawing, so the phone's stack has the splash's picture on
   // screen to replace with the chosen screen's transition.
   const leaveSplash = () => {
-    if (initialRoute || !splashExit) return;
+    if (!splashExit) return;
     const exit = splashExit;
-    requestAnimationFrame(() => {
-      if (exit.route === 'UserPage') replaceStack(navigatorKey, 'UserPage');
-      else replaceStack(navigatorKey, 'LoginDemo', exit.params);
-    });
+    requestAnimationFrame(() => replaceStack(navigatorKey, exit.route, exit.params));
   };
   return (
     <NavigationContainer
@@ -107,14 +104,14 @@ function RootStack({
         />
         <Stack.Screen
           name="LoginDemo"
-          getComponent={() => LoginDemo}
+          component={LoginDemo}
           // From the splash the transition draws nothing: only the logo moves, on the screen.
           options={({ route }) => (route.params?.fromSplash ? { animation: 'none' } : {})}
         />
-        <Stack.Screen name="RegisterForm" getComponent={() => RegisterForm} />
-        <Stack.Screen name="ResetPasswordPage" getComponent={() => ResetPasswordPage} />
-        <Stack.Screen name="resetPassword" getComponent={() => ResetPassword} />
-        <Stack.Screen name="UserPage" getComponent={() => UserPage} />
+        <Stack.Screen name="RegisterForm" component={RegisterForm} />
+        <Stack.Screen name="ResetPasswordPage" component={ResetPasswordPage} />
+        <Stack.Screen name="resetPassword" component={ResetPassword} />
+        <Stack.Screen name="UserPage" component={UserPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

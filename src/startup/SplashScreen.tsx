@@ -17,8 +17,10 @@ import { ProgressCircle } from '../ui/ProgressCircle';
  * stack, and the version text the splash showed, for the picture the stack opens on.
  */
 export type SplashExit = {
+  route: 'UserPage' | 'LoginDemo';
+  params?: RootStackParamList['LoginDemo'];
   version: string;
-} & ({ route: 'UserPage' } | { route: 'LoginDemo'; params?: RootStackParamList['LoginDemo'] });
+};
 
 /**
  * The root's answer to the splash screen's routing. The splash is drawn before the root stack
@@ -70,15 +72,15 @@ export function SplashScreen() {
       void _startApp({
         getUserid: session.getUserid,
         isMounted,
-        replaceWith: (route, transition) => {
-          const version = shownVersion.current;
-          if (route === 'UserPage') return leave({ route, version });
-          const params =
-            transition === 'sharedLogo'
-              ? { fromSplash: true as const, splashLogo: logoPlace.current }
-              : undefined;
-          leave({ route, params, version });
-        },
+        replaceWith: (route, transition) =>
+          leave({
+            route,
+            params:
+              route === 'LoginDemo' && transition === 'sharedLogo'
+                ? { fromSplash: true, splashLogo: logoPlace.current }
+                : undefined,
+            version: shownVersion.current,
+          }),
       });
     }, delayMs);
     return () => clearTimeout(timer);
