@@ -9,6 +9,15 @@ export interface Preferences {
   setItem(key: string, value: string): Promise<void>;
 }
 
+/** Encrypted key-value store. An undecryptable value fails with an `UndecryptableValueError`. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+  /** Deletes every key the app stores (the store itself cannot list its keys). */
+  deleteAll(): Promise<void>;
+}
+
 /** A notification channel as the system creates it. */
 export interface NotificationChannel {
   id: string;

@@ -7,16 +7,7 @@ import type { NotificationChannel, PushTokenHolder } from '../core/ports';
  * `Platform`.
  */
 
-export type { NotificationChannel, Preferences } from '../core/ports';
-
-/** Encrypted key-value store. An undecryptable value fails with an `UndecryptableValueError`. */
-export interface SecureStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-  /** Deletes every key the app stores (the store itself cannot list its keys). */
-  deleteAll(): Promise<void>;
-}
+export type { NotificationChannel, Preferences, SecureStore } from '../core/ports';
 
 export interface DeviceLocale {
   /** The device's preferred language code ("en", "ms", ...), or null when unknown. */

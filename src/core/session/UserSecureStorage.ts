@@ -1,21 +1,14 @@
 import { log } from '../log';
+import type { SecureStore } from '../ports';
 import { isUndecryptable } from './undecryptable';
 import type { SessionKey } from './sessionKeys';
-
-/** The slice of the platform's secure store that the session needs. */
-export interface SessionBackend {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-  deleteAll(): Promise<void>;
-}
 
 /**
  * The signed-in member's session, kept encrypted on the phone. The app makes one over the
  * platform's secure store and hands it to screens with its other services.
  */
 export class UserSecureStorage {
-  constructor(private readonly store: SessionBackend) {}
+  constructor(private readonly store: SecureStore) {}
 
   /** Reads a key; an undecryptable store is emptied and the key reads as absent. */
   private async safeRead(key: SessionKey): Promise<string | null> {

@@ -1,5 +1,5 @@
 import { UndecryptableValueError } from '../session/undecryptable';
-import type { SessionBackend } from '../session/UserSecureStorage';
+import type { SecureStore } from '../ports';
 
 /**
  * The phone's encrypted store as the session meets it: a key in `undecryptable` fails to read
@@ -9,7 +9,7 @@ import type { SessionBackend } from '../session/UserSecureStorage';
 export function createSecureStoreStandIn() {
   const values = new Map<string, string>();
   const undecryptable = new Set<string>();
-  const store: SessionBackend = {
+  const store: SecureStore = {
     async getItem(key) {
       if (undecryptable.has(key)) {
         throw new UndecryptableValueError(`Could not decrypt the value for key '${key}'`);
