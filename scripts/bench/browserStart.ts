@@ -11,7 +11,7 @@ import {
   type ProbeTargets,
 } from './pageProbe';
 import { REFERENCE_FIRST_SCREEN_ID } from './referenceApps';
-import { bytes, formatSpread, ms, ratio, spread, type Spread } from './stats';
+import { bytes, formatSpread, ms, ratio, spread, times } from './stats';
 import { printTable } from './table';
 
 /**
@@ -165,9 +165,6 @@ export async function reportBrowserStart(
     spread(painted('app', figure).map((time, round) => time / navigationPainted[round]));
   const own = pairedWith((run) => run.appSplashPainted ?? NaN);
   const pageSplash = pairedWith((run) => run.firstPainted);
-  const times = (value: number) => `${value.toFixed(2)}×`;
-  const pairedText = (paired: Spread) =>
-    `${times(paired.median)} (${times(paired.min)} – ${times(paired.max)})`;
   const heapOf = (name: StartTarget['name']) => painted(name, (run) => run.heapBytes);
   const navigationHeap = heapOf('navigation');
   const heap = spread(heapOf('app').map((size, round) => size / navigationHeap[round]));
@@ -180,18 +177,18 @@ export async function reportBrowserStart(
     `heap after the first screen ≤ ${HEAP_BUDGET}× the navigation reference's`,
     heap.median <= HEAP_BUDGET,
     `${bytes(spread(heapOf('app')).median)} vs ${bytes(spread(navigationHeap).median)}; ` +
-      `${pairedText(heap)} over ${runs} paired rounds`,
+      `${formatSpread(heap, times)} over ${runs} paired rounds`,
   );
   const appOwn = of('app', (run) => run.appSplashPainted).median;
   const navigation = of('navigation', (run) => run.firstPainted).median;
   console.log(
-    `  the page's own splash painted its logo at ${pairedText(pageSplash)} the navigation ` +
+    `  the page's own splash painted its logo at ${formatSpread(pageSplash, times)} the navigation ` +
       "reference's first text (paired rounds)",
   );
   checkBudget(
     `the app's splash screen's logo painted ≤ ${FIRST_SCREEN_BUDGET}× the navigation ` +
       "reference's first text painted",
     own.median <= FIRST_SCREEN_BUDGET,
-    `${ms(appOwn)} vs ${ms(navigation)}; ${pairedText(own)} over ${runs} paired rounds`,
+    `${ms(appOwn)} vs ${ms(navigation)}; ${formatSpread(own, times)} over ${runs} paired rounds`,
   );
 }

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../lib/expo';
@@ -6,8 +5,9 @@ import { checkBudget } from './budgets';
 import type { Builds } from './builds';
 import { bundleFile } from './bundleFiles';
 import type { MeasuredStart } from './phoneStartRun';
+import { runProgram } from './runProgram';
 import { moduleSources, readBundleWithMap } from './sourceMap';
-import { bytes, formatSpread, ms, spread, type Spread } from './stats';
+import { bytes, formatSpread, ms, spread, times } from './stats';
 import { printTable } from './table';
 
 /** Modules run by the splash's first frame at most this many times the navigation reference's. */
@@ -44,26 +44,14 @@ interface Target {
 }
 
 /** One child process under `node --jitless`: its runs of one bundle. */
-function measure(target: Target): Promise<MeasuredStart[]> {
+async function measure(target: Target): Promise<MeasuredStart[]> {
   const args = ['--jitless', '--expose-gc', '--import', 'tsx', RUNNER, target.bundle];
   args.push(target.projectDir, String(RUNS_PER_PROCESS));
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, args, {
-      cwd: PROJECT_ROOT,
-      env: { ...process.env, ...target.env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const out: Buffer[] = [];
-    const err: Buffer[] = [];
-    child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => err.push(chunk));
-    child.on('error', fail);
-    child.on('close', (code) =>
-      code === 0
-        ? done(JSON.parse(Buffer.concat(out).toString()) as MeasuredStart[])
-        : fail(new Error(`phone start of ${target.name}: ${Buffer.concat(err).toString()}`)),
-    );
+  const output = await runProgram(`phone start of ${target.name}`, process.execPath, args, {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, ...target.env },
   });
+  return JSON.parse(output) as MeasuredStart[];
 }
 
 /** Each module of a bundle, in definition order: its source and its bytes of bundle. */
@@ -75,9 +63,6 @@ async function bundleModules(bundle: string) {
 }
 
 const median = (values: number[]) => spread(values).median;
-const times = (value: number) => `${value.toFixed(2)}×`;
-const pairedText = (paired: Spread, rounds: number) =>
-  `${times(paired.median)} (${times(paired.min)} – ${times(paired.max)}) over ${rounds} paired rounds`;
 
 /** The app folder or package a module's source belongs to. */
 function ownerOf(source: string): string {
@@ -202,7 +187,7 @@ export async function reportPhoneStart(
   checkBudget(
     `interpreter time to the splash's first frame ≤ ${TIME_BUDGET}× the navigation reference's`,
     time.median <= TIME_BUDGET,
-    `${ms(appTime.median)} vs ${ms(referenceTime.median)}; ${pairedText(time, rounds)}`,
+    `${ms(appTime.median)} vs ${ms(referenceTime.median)}; ${formatSpread(time, times)} over ${rounds} paired rounds`,
   );
   const early = app.nativeLookups.filter((name) => LATER_SCREEN_NATIVES.includes(name));
   checkBudget(
@@ -211,5 +196,7 @@ export async function reportPhoneStart(
     early.length === 0 ? `none of ${LATER_SCREEN_NATIVES.join(', ')}` : early.join(', '),
   );
   const heap = spread(perRound((run) => run.heapBytes));
-  console.log(`  heap at the first frame, paired: ${pairedText(heap, rounds)}`);
+  console.log(
+    `  heap at the first frame, paired: ${formatSpread(heap, times)} over ${rounds} paired rounds`,
+  );
 }

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -6,6 +5,7 @@ import { PROJECT_ROOT } from '../lib/expo';
 import { checkBudget } from './budgets';
 import type { Builds } from './builds';
 import { bundleFile } from './bundleFiles';
+import { runProgram } from './runProgram';
 import { decodeSegment, lineModules, readBundleWithMap, type SourceMap } from './sourceMap';
 import { bytes } from './stats';
 import { printTable } from './table';
@@ -27,18 +27,10 @@ const HERMESC = join(
  * with `-O -output-source-map`, which moves the debug information into the map): the bytecode's
  * path and its map's.
  */
-function compileRelease(bundle: string, out: string): Promise<void> {
+async function compileRelease(bundle: string, out: string): Promise<void> {
   const args = ['-emit-binary', '-O', '-output-source-map', '-out', out, bundle];
-  return new Promise((done, fail) => {
-    // Its warnings (globals it cannot see declared) are no concern here.
-    const child = spawn(HERMESC, args, { stdio: ['ignore', 'ignore', 'pipe'] });
-    const err: Buffer[] = [];
-    child.stderr.on('data', (chunk: Buffer) => err.push(chunk));
-    child.on('error', fail);
-    child.on('close', (code) =>
-      code === 0 ? done() : fail(new Error(`hermesc ${bundle}: ${Buffer.concat(err)}`)),
-    );
-  });
+  // Its warnings (globals it cannot see declared) are no concern here.
+  await runProgram(`hermesc ${bundle}`, HERMESC, args);
 }
 
 /**

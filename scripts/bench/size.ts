@@ -8,7 +8,7 @@ import { bundleFile } from './bundleFiles';
 import { bytes, ratio } from './stats';
 import { printTable } from './table';
 
-/** The references of the size table, the one the budgets use first. */
+/** The references of the size table, in its column order. */
 const REFERENCES = ['every-library', 'navigation', 'blank'] as const;
 
 /** The Android export folder (bundle and assets) at most this many bytes. */
@@ -69,10 +69,10 @@ export async function reportSizes(builds: Builds): Promise<void> {
     const imports = builds.libraryImports[platform].map((entry) => entry.specifier);
     console.log(`  every-library reference, ${platform}: ${imports.join(', ')}`);
   }
-  const app = 0;
+  const appFolder = android[0].folder;
   checkBudget(
     `Android export folder ≤ ${bytes(ANDROID_EXPORT_BUDGET)}`,
-    android[app].folder <= ANDROID_EXPORT_BUDGET,
-    bytes(android[app].folder),
+    appFolder <= ANDROID_EXPORT_BUDGET,
+    bytes(appFolder),
   );
 }

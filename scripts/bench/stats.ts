@@ -29,6 +29,11 @@ export function bytes(value: number): string {
   return `${value} B`;
 }
 
+/** A ratio's value, to two decimals: "1.25×". */
+export function times(value: number): string {
+  return `${value.toFixed(2)}×`;
+}
+
 export function ratio(figure: number, reference: number): string {
-  return `${(figure / reference).toFixed(2)}×`;
+  return times(figure / reference);
 }
