@@ -7,7 +7,7 @@ import type { AppLocale } from '../core/i18n/translationTable';
 import type { FirstRoute } from './MyApp';
 import { unusableControls } from '../testing/accessibilityAudit';
 import { createTestServices, renderApp } from '../testing/appHarness';
-import { chooseRow, createShellServices, openMenu, renderShell, signIn } from '../testing/shell';
+import { chooseRow, openMenu, renderShell, signIn } from '../testing/shell';
 
 const board = boardForEachTest();
 
@@ -40,7 +40,8 @@ const sideMenu = (name: string) =>
   screen.queryAllByLabelText(name).find((node) => node.props.role === 'menu');
 
 async function signedIn(locale: AppLocale) {
-  const { services, callsSettled } = createShellServices(board().url);
+  const services = createTestServices(board().url);
+  const { callsSettled } = services;
   signIn(board(), services);
   await renderShell(services, locale);
   await callsSettled();

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
-import { chooseRow, createShellServices, currentRoute, signIn } from '../testing/shell';
-import { renderApp } from '../testing/appHarness';
+import { chooseRow, currentRoute, signIn } from '../testing/shell';
+import { createTestServices, renderApp } from '../testing/appHarness';
 
 /** The screen modules a feature entry hands out, in the order the test finds them evaluated. */
 const mockEvaluated: string[] = [];
@@ -37,7 +37,8 @@ const board = boardForEachTest();
 
 describe('screens start lazily', () => {
   it('evaluates a screen module when its screen is first drawn, not before', async () => {
-    const { services, callsSettled } = createShellServices(board().url);
+    const services = createTestServices(board().url);
+    const { callsSettled } = services;
     signIn(board(), services);
     await renderApp(services);
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();

@@ -8,7 +8,6 @@ import { openEditDialog, openProfile, signedInShell } from '../testing/profileSc
 import {
   MEMBER,
   chooseRow,
-  createShellServices,
   currentRoute,
   renderShell,
   signIn,
@@ -131,7 +130,8 @@ describe.each(kinds)('a reply field that is %s', (_kind, index) => {
 
   it('the notification detail shows the notice over the app', async () => {
     spoil('getViewNotiJSON', DETAIL_NOTICE_FIELDS[index], index);
-    const { services, callsSettled } = createShellServices(board().url);
+    const services = createTestServices(board().url);
+    const { callsSettled } = services;
     storeSession(services, { userid: MEMBER.userid, token: 'fcm-token' });
     await renderApp(services, { initialRoute: 'LoginDemo' });
     await callsSettled();
@@ -145,7 +145,8 @@ describe.each(kinds)('a reply field that is %s', (_kind, index) => {
 
   it("the shell's login-token check keeps the member signed in when the status is not text", async () => {
     spoil('SemakLoginTokenWS', 'status', index);
-    const { services, callsSettled } = createShellServices(board().url);
+    const services = createTestServices(board().url);
+    const { callsSettled } = services;
     signIn(board(), services);
     await renderShell(services);
     await callsSettled();
@@ -156,7 +157,8 @@ describe.each(kinds)('a reply field that is %s', (_kind, index) => {
 
   it("the shell's login-token check signs out when the result is not an object with isValid", async () => {
     spoil('SemakLoginTokenWS', 'result', index);
-    const { services, callsSettled } = createShellServices(board().url);
+    const services = createTestServices(board().url);
+    const { callsSettled } = services;
     signIn(board(), services);
     await renderShell(services);
     await callsSettled();

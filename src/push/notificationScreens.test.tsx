@@ -4,14 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { SEEDED_MEMBERS } from '../../board/seed';
 import { boardForEachTest } from '../../board/testSupport';
 import { createTestServices, renderApp, type TestServices } from '../testing/appHarness';
-import {
-  chooseRow,
-  createShellServices,
-  currentRoute,
-  renderShell,
-  signIn,
-  storeSession,
-} from '../testing/shell';
+import { chooseRow, currentRoute, renderShell, signIn, storeSession } from '../testing/shell';
 
 const board = boardForEachTest();
 const MEMBER = SEEDED_MEMBERS.verified;
@@ -23,7 +16,8 @@ const requestsTo = (service: string) =>
 
 /** The app on the login screen, with the member's ids stored, its push work started. */
 async function appWithSession() {
-  const { services, callsSettled } = createShellServices(board().url);
+  const services = createTestServices(board().url);
+  const { callsSettled } = services;
   storeSession(services, { userid: MEMBER.userid, token: 'fcm-token' });
   await renderApp(services, { initialRoute: 'LoginDemo' });
   await callsSettled();
@@ -163,7 +157,8 @@ it("keeps the launching message's detail open when the splash screen replaces th
 
 describe('the notification list in the shell', () => {
   async function listShown() {
-    const { services, callsSettled } = createShellServices(board().url);
+    const services = createTestServices(board().url);
+    const { callsSettled } = services;
     signIn(board(), services);
     await renderShell(services);
     await callsSettled();
@@ -198,7 +193,8 @@ describe('the notification list in the shell', () => {
   });
 
   it('shows the empty state to a member without notices', async () => {
-    const { services, callsSettled } = createShellServices(board().url);
+    const services = createTestServices(board().url);
+    const { callsSettled } = services;
     signIn(board(), services);
     // The board holds no notice for the member any more.
     board()

@@ -1,13 +1,14 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
-import { renderApp } from '../testing/appHarness';
-import { createShellServices, currentRoute, openMenu, renderShell, signIn } from '../testing/shell';
+import { createTestServices, renderApp } from '../testing/appHarness';
+import { currentRoute, openMenu, renderShell, signIn } from '../testing/shell';
 
 const board = boardForEachTest();
 
 it('deletes at the next start a push token the logout could not delete, and registers the new one', async () => {
-  const { services, callsSettled } = createShellServices(board().url);
+  const services = createTestServices(board().url);
+  const { callsSettled } = services;
   signIn(board(), services);
   const { push, messaging, calls } = services.platform;
   push.deleteTokenFailure = new Error('SERVICE_NOT_AVAILABLE');

@@ -4,13 +4,15 @@ import { boardForEachTest } from '../../board/testSupport';
 import { LOCALE_PREFERENCE_KEY } from '../core/i18n/locale';
 import type { AppLocale } from '../core/i18n/translationTable';
 import { initLocalization } from '../i18n/localization';
-import { chooseRow, createShellServices, openMenu, renderShell, signIn } from '../testing/shell';
+import { createTestServices } from '../testing/appHarness';
+import { chooseRow, openMenu, renderShell, signIn } from '../testing/shell';
 
 const board = boardForEachTest();
 
 /** The settings page of a signed-in shell in the given language. */
 async function openSettings(locale: AppLocale = 'en', options: { version?: string | null } = {}) {
-  const { services, callsSettled } = createShellServices(board().url);
+  const services = createTestServices(board().url);
+  const { callsSettled } = services;
   if ('version' in options) {
     services.platform.packageInfo.versionName = async () => options.version ?? null;
   }

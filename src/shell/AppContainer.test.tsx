@@ -6,21 +6,14 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { boardForEachTest } from '../../board/testSupport';
 import { formsSentTo } from '../testing/standInBoard';
 import { navigatorKey, replaceStack } from '../navigation/routes';
-import { renderApp } from '../testing/appHarness';
-import {
-  MEMBER,
-  chooseRow,
-  createShellServices,
-  currentRoute,
-  openMenu,
-  renderShell,
-  signIn,
-} from '../testing/shell';
+import { createTestServices, renderApp } from '../testing/appHarness';
+import { MEMBER, chooseRow, currentRoute, openMenu, renderShell, signIn } from '../testing/shell';
 
 const board = boardForEachTest();
 
 async function signedInShell(overrides = {}) {
-  const { services, callsSettled } = createShellServices(board().url);
+  const services = createTestServices(board().url);
+  const { callsSettled } = services;
   signIn(board(), services, overrides);
   await renderShell(services);
   await callsSettled();
@@ -196,7 +189,8 @@ describe("page 0's popup menu", () => {
 
 describe('language', () => {
   it('shows the menu in Malay in a Malay shell', async () => {
-    const { services, callsSettled } = createShellServices(board().url);
+    const services = createTestServices(board().url);
+    const { callsSettled } = services;
     signIn(board(), services);
     await renderShell(services, 'ms');
     await callsSettled();
@@ -220,7 +214,8 @@ describe('language', () => {
 
 describe('a session that cannot be read', () => {
   it('opens the login screen without a check of the login token', async () => {
-    const { services, callsSettled } = createShellServices(board().url);
+    const services = createTestServices(board().url);
+    const { callsSettled } = services;
     signIn(board(), services);
     services.platform.secureStore.getItem = () => Promise.reject(new Error('keystore locked'));
 

@@ -2,11 +2,10 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { boardForEachTest } from '../../board/testSupport';
 import type { AppLocale } from '../core/i18n/translationTable';
-import type { TestServices } from '../testing/appHarness';
+import { createTestServices, type TestServices } from '../testing/appHarness';
 import {
   MEMBER,
   PUSH_TOKEN,
-  createShellServices,
   currentRoute,
   openMenu,
   renderShell,
@@ -22,11 +21,12 @@ const logoutRequests = () =>
     .map((request) => request.body);
 
 async function shellOn(boardUrl: string, locale: AppLocale = 'en') {
-  const shell = createShellServices(boardUrl);
-  const userToken = signIn(board(), shell.services);
-  await renderShell(shell.services, locale);
-  await shell.callsSettled();
-  return { ...shell, userToken };
+  const services = createTestServices(boardUrl);
+  const { callsSettled } = services;
+  const userToken = signIn(board(), services);
+  await renderShell(services, locale);
+  await callsSettled();
+  return { services, callsSettled, userToken };
 }
 
 async function chooseLogout(label = 'Logout') {

@@ -2,15 +2,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import type { Fault } from '../../board/faults';
 import { boardForEachTest } from '../../board/testSupport';
-import { renderApp } from '../testing/appHarness';
-import {
-  MEMBER,
-  PUSH_TOKEN,
-  createShellServices,
-  currentRoute,
-  signIn,
-  storeSession,
-} from '../testing/shell';
+import { createTestServices, renderApp } from '../testing/appHarness';
+import { MEMBER, PUSH_TOKEN, currentRoute, signIn, storeSession } from '../testing/shell';
 import { decodeTokenCheckReply } from '../core/replies';
 import { tokenRevoked } from './tokenCheck';
 
@@ -80,7 +73,8 @@ const cases: TokenCase[] = [
 
 describe('the login-token test when the shell starts', () => {
   it.each(cases)('$name: $outcome', async ({ session, replaced, fault, asked, outcome }) => {
-    const { services, callsSettled } = createShellServices(board().url);
+    const services = createTestServices(board().url);
+    const { callsSettled } = services;
     const userToken = signIn(board(), services);
     storeSession(services, session ?? {});
     if (replaced) board().state.issueLoginToken(board().state.member(MEMBER.userid)!);

@@ -1,14 +1,16 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
 
 import type { RunningBoard } from '../../board/server';
-import { createShellServices, openMenu, renderShell, signIn, type SessionValues } from './shell';
+import { createTestServices } from './appHarness';
+import { openMenu, renderShell, signIn, type SessionValues } from './shell';
 
 /** A signed-in shell on `boardUrl` (the stand-in board unless a canned one is given). */
 export async function signedInShell(
   board: RunningBoard,
   { boardUrl = board.url, session = {} }: { boardUrl?: string; session?: SessionValues } = {},
 ) {
-  const { services, callsSettled } = createShellServices(boardUrl);
+  const services = createTestServices(boardUrl);
+  const { callsSettled } = services;
   signIn(board, services, session);
   await renderShell(services);
   await callsSettled();

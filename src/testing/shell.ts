@@ -5,18 +5,12 @@ import { SEEDED_MEMBERS, type SeededMember } from '../../board/seed';
 import type { SessionKey } from '../core/session/sessionKeys';
 import type { AppLocale } from '../core/i18n/translationTable';
 import { navigatorKey } from '../navigation/routes';
-import { createTestServices, renderApp, type TestServices } from './appHarness';
+import { renderApp, type TestServices } from './appHarness';
 
 export const MEMBER: SeededMember = SEEDED_MEMBERS.verified;
 export const PUSH_TOKEN = 'push-token-of-this-phone';
 
 export type SessionValues = Partial<Record<SessionKey, string | null>>;
-
-/** Services on `boardUrl`, with the wait for their web-service calls at hand. */
-export function createShellServices(boardUrl: string) {
-  const services = createTestServices(boardUrl);
-  return { services, callsSettled: services.callsSettled };
-}
 
 /** Writes session values as login leaves them; null removes a key. */
 export function storeSession(services: TestServices, values: SessionValues): void {
