@@ -1,13 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RetryPrompt } from '../ui/RetryPrompt';
-import { themedStyles, usePalette } from '../ui/palette';
+import { usePalette } from '../ui/palette';
 import { ProgressCircle } from '../ui/ProgressCircle';
 
 /** In place of a profile screen until its details are there: a progress indicator, or a retry. */
 export function DetailsPending({ failed, onRetry }: { failed: boolean; onRetry(): void }) {
-  const styles = useStyles();
   const colors = usePalette();
   const { t } = useTranslation();
   if (failed) return <RetryPrompt message={t('details_load_failed')} onRetry={onRetry} />;
@@ -18,6 +17,6 @@ export function DetailsPending({ failed, onRetry }: { failed: boolean; onRetry()
   );
 }
 
-const useStyles = themedStyles(() => ({
+const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-}));
+});

@@ -1,15 +1,14 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { TorchState } from '../platform/types';
 import { MaterialIcons } from '../ui/icons/icons';
-import { themedStyles, usePalette } from '../ui/palette';
+import { usePalette } from '../ui/palette';
 import { TORCH_ICONS } from './torchIcon';
 import { TOUCH_TARGET } from '../ui/touchTarget';
 
 /** The torch switch at the top right of a scan screen; its icon follows the torch. */
 export function TorchButton({ torch, onPress }: { torch: TorchState; onPress(): void }) {
-  const styles = useStyles();
   const colors = usePalette();
   const { t } = useTranslation();
   const icon = TORCH_ICONS[torch];
@@ -28,7 +27,7 @@ export function TorchButton({ torch, onPress }: { torch: TorchState; onPress(): 
   );
 }
 
-const useStyles = themedStyles(() => ({
+const styles = StyleSheet.create({
   // The glyph 5 points from the top and 10 from the right, in a touch area 48 points square.
   button: { ...TOUCH_TARGET, position: 'absolute', top: 5 - 12, right: 10 - 12, padding: 12 },
-}));
+});

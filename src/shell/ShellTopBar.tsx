@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { FontAwesome5 } from '../ui/icons/icons';
-import { themedStyles, usePalette } from '../ui/palette';
+import { usePalette } from '../ui/palette';
 import { TitleBar } from '../ui/TitleBar';
 import { HomePopupMenu } from './HomePopupMenu';
 import { PAGE, type DialogKind, type PageIndex } from './pages';
@@ -25,7 +25,6 @@ export function ShellTopBar({
   onToggleMenu,
   onOpenDialog,
 }: ShellTopBarProps) {
-  const styles = useStyles();
   const colors = usePalette();
   const { t } = useTranslation();
   return (
@@ -45,6 +44,6 @@ export function ShellTopBar({
   );
 }
 
-const useStyles = themedStyles(() => ({
+const styles = StyleSheet.create({
   editButton: { ...TOUCH_TARGET, padding: 20 },
-}));
+});

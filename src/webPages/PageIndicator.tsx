@@ -1,11 +1,10 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { themedStyles, usePalette } from '../ui/palette';
+import { usePalette } from '../ui/palette';
 import { ProgressCircle } from '../ui/ProgressCircle';
 
 /** What a page shows while its address is built: "small" is 30 × 30, "plain" the default size. */
 export function PageIndicator({ size }: { size: 'small' | 'plain' }) {
-  const styles = useStyles();
   const colors = usePalette();
   return (
     <View style={styles.centre} testID="webpage-loading">
@@ -18,7 +17,7 @@ export function PageIndicator({ size }: { size: 'small' | 'plain' }) {
   );
 }
 
-const useStyles = themedStyles(() => ({
+const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   small: { width: 30, height: 30 },
-}));
+});

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FontAwesome5 } from '../icons/icons';
-import { themedStyles, usePalette } from '../palette';
+import { usePalette } from '../palette';
 import { TOUCH_TARGET } from '../touchTarget';
 
 /** A tick box on the left of its text; a tap anywhere on the row flips it. */
@@ -18,7 +18,6 @@ export function TickBox({
   label: string;
   children: ReactNode;
 }) {
-  const styles = useStyles();
   const colors = usePalette();
   return (
     <Pressable
@@ -40,8 +39,8 @@ export function TickBox({
   );
 }
 
-const useStyles = themedStyles(() => ({
+const styles = StyleSheet.create({
   row: { ...TOUCH_TARGET, flexDirection: 'row', alignItems: 'flex-start', marginVertical: 8 },
   box: { marginRight: 12, marginTop: 2 },
   text: { flex: 1 },
-}));
+});
