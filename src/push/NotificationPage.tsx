@@ -155,9 +155,8 @@ const useStyles = themedStyles((colors) => ({
   textToggle: TOUCH_TARGET,
   buttonRow: { marginTop: 16, marginBottom: 16 },
   linkButton: {
-    ...TOUCH_TARGET,
     // 48 high as drawn, taller for a label of large type.
-    minHeight: 48,
+    ...TOUCH_TARGET,
     borderRadius: 16,
     backgroundColor: colors.noticeLink,
     alignItems: 'center',
