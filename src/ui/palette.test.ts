@@ -56,7 +56,7 @@ function hue(hex: string): number | null {
 }
 
 /** The contrast ratio of two opaque colours written "#RRGGBB", as WCAG 2 defines it (1 to 21). */
-export function contrastRatio(first: string, second: string): number {
+function contrastRatio(first: string, second: string): number {
   const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
   return (lighter + 0.05) / (darker + 0.05);
 }
