@@ -3,11 +3,11 @@ import { screen, userEvent, within } from '@testing-library/react-native';
 import { SEEDED_NOTICES } from '../../board/seed';
 import { boardForEachTest } from '../../board/testSupport';
 import { LANGUAGE_DIALOG } from '../core/i18n/fixedTexts';
-import type { AppLocale } from '../core/i18n/translationTable';
 import type { FirstRoute } from './MyApp';
 import { unusableControls } from '../testing/accessibilityAudit';
 import { createTestServices, renderApp } from '../testing/appHarness';
-import { chooseRow, openMenu, renderShell, signIn } from '../testing/shell';
+import { signedInShell } from '../testing/profileScreens';
+import { chooseRow, openMenu } from '../testing/shell';
 
 const board = boardForEachTest();
 
@@ -39,15 +39,6 @@ const TEXTS = {
 const sideMenu = (name: string) =>
   screen.queryAllByLabelText(name).find((node) => node.props.role === 'menu');
 
-async function signedIn(locale: AppLocale) {
-  const services = createTestServices(board().url);
-  const { callsSettled } = services;
-  signIn(board(), services);
-  await renderShell(services, locale);
-  await callsSettled();
-  return { services, callsSettled };
-}
-
 describe.each(['en', 'ms'] as const)(
   'in %s, every control has a role, a name and 48 points',
   (locale) => {
@@ -63,7 +54,7 @@ describe.each(['en', 'ms'] as const)(
     );
 
     it('in the shell, its side menu and its popup menu', async () => {
-      const { callsSettled } = await signedIn(locale);
+      const { callsSettled } = await signedInShell(board(), { locale });
       expect(unusableControls()).toEqual([]);
 
       await openMenu();
@@ -91,7 +82,7 @@ describe.each(['en', 'ms'] as const)(
     });
 
     it('on the notification list and a notice, whose whole text is read however it is cut', async () => {
-      const { callsSettled } = await signedIn(locale);
+      const { callsSettled } = await signedInShell(board(), { locale });
       await chooseRow(texts.notices);
       await callsSettled();
       expect(unusableControls()).toEqual([]);
@@ -113,7 +104,7 @@ describe.each(['en', 'ms'] as const)(
     });
 
     it('on the settings, the language dialog, the profile and its update', async () => {
-      const { callsSettled } = await signedIn(locale);
+      const { callsSettled } = await signedInShell(board(), { locale });
       await chooseRow(texts.settings);
       await callsSettled();
       expect(unusableControls()).toEqual([]);

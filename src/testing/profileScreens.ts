@@ -1,18 +1,23 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
 
 import type { RunningBoard } from '../../board/server';
+import type { AppLocale } from '../core/i18n/translationTable';
 import { createTestServices } from './appHarness';
 import { openMenu, renderShell, signIn, type SessionValues } from './shell';
 
 /** A signed-in shell on `boardUrl` (the stand-in board unless a canned one is given). */
 export async function signedInShell(
   board: RunningBoard,
-  { boardUrl = board.url, session = {} }: { boardUrl?: string; session?: SessionValues } = {},
+  {
+    boardUrl = board.url,
+    session = {},
+    locale = 'en',
+  }: { boardUrl?: string; session?: SessionValues; locale?: AppLocale } = {},
 ) {
   const services = createTestServices(boardUrl);
   const { callsSettled } = services;
   signIn(board, services, session);
-  await renderShell(services);
+  await renderShell(services, locale);
   await callsSettled();
   return { services, callsSettled };
 }
