@@ -3,7 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { SEEDED_MEMBERS } from '../../board/seed';
 import type { Fault } from '../../board/faults';
 import { navigatorKey } from '../navigation/routes';
-import { currentRoute, openLogin } from './testing/loginScreen';
+import { currentRoute } from '../testing/shell';
+import { openLogin } from './testing/loginScreen';
 import { boardForEachTest, formsSentTo } from '../testing/standInBoard';
 
 const { verified } = SEEDED_MEMBERS;

@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { SEEDED_MEMBERS } from '../../board/seed';
 import { navigatorKey } from '../navigation/routes';
-import { currentRoute, openLogin, reachShell } from './testing/loginScreen';
+import { currentRoute } from '../testing/shell';
+import { openLogin, reachShell } from './testing/loginScreen';
 import { boardForEachTest, formsSentTo } from '../testing/standInBoard';
 
 const { verified } = SEEDED_MEMBERS;

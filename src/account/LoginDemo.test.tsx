@@ -3,7 +3,8 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { SEEDED_MEMBERS } from '../../board/seed';
 import { navigatorKey } from '../navigation/routes';
 import { stackRoutes } from './testing/formScreens';
-import { currentRoute, openLogin, reachShell } from './testing/loginScreen';
+import { currentRoute } from '../testing/shell';
+import { openLogin, reachShell } from './testing/loginScreen';
 import { formsSentTo, boardForEachTest } from '../testing/standInBoard';
 
 const { verified, unverified, nameless, locked } = SEEDED_MEMBERS;

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { startCannedBoard } from '../testing/cannedBoard';
-import { currentRoute } from './testing/loginScreen';
+import { currentRoute } from '../testing/shell';
 import { LABELS, NEW_MEMBER, openRegistration } from './testing/registrationScreen';
 import { boardForEachTest } from '../testing/standInBoard';
 

@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { createTestServices, renderApp } from '../testing/appHarness';
-import { currentRoute } from './testing/loginScreen';
+import { currentRoute } from '../testing/shell';
 import { LABELS, NEW_MEMBER, openRegistration } from './testing/registrationScreen';
 import { sessionValues } from '../testing/records';
 import { formsSentTo, boardForEachTest } from '../testing/standInBoard';

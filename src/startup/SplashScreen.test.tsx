@@ -4,17 +4,12 @@ import { DEFAULT_SPLASH_DELAY_MS } from '../core/settings';
 import { navigatorKey } from '../navigation/routes';
 
 import { createTestServices, renderApp } from '../testing/appHarness';
+import { currentRoute } from '../testing/shell';
 
 // No web service is called before the shell, so any address will do. The splash waits as long
 // as in every production build.
 const services = () =>
   createTestServices('http://127.0.0.1:9', { splashDelayMs: DEFAULT_SPLASH_DELAY_MS });
-
-/** The screen on top of the root stack (the shell has stacks of its own inside). */
-function currentRoute() {
-  const root = navigatorKey.getRootState();
-  return root?.routes[root.index]?.name;
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

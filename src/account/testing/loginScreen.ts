@@ -1,8 +1,8 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../navigation/routes';
 import { createTestServices, renderApp } from '../../testing/appHarness';
 import { sessionValues, toastLines } from '../../testing/records';
+import { currentRoute } from '../../testing/shell';
 
 /** The login screen on the board at `boardUrl`, in `locale`, with the member's ways to sign in. */
 export async function openLogin(boardUrl: string, locale: 'en' | 'ms' = 'en') {
@@ -25,12 +25,6 @@ export async function openLogin(boardUrl: string, locale: 'en' | 'ms' = 'en') {
     },
   };
 }
-
-/** The screen the root stack shows (the shell's own page stack lies beneath it). */
-export const currentRoute = () => {
-  const state = navigatorKey.getRootState();
-  return state?.routes[state.index]?.name;
-};
 
 /** Waits for the signed-in root and for the shell to have drawn its first page. */
 export async function reachShell() {
