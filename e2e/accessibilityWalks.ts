@@ -10,9 +10,13 @@ import {
   appText,
   boardPage,
   boardPageLoaded,
+  chooseRow,
   dialogInFront,
   loginButton,
+  openMenu,
   previewToken,
+  signInAs,
+  submitLogin,
 } from './app';
 import { test, type TestContext } from './harness';
 
@@ -52,37 +56,6 @@ export function accessibilityWalk(name: string, walk: Walk): void {
       });
     }
   }
-}
-
-async function signIn(
-  page: Page,
-  language: AppLocale,
-  member: { userid: string; password: string } = SEEDED_MEMBERS.verified,
-) {
-  const text = appText(language);
-  await loginButton(page, language).waitFor();
-  await page.getByLabel(text.nokp, { exact: true }).fill(member.userid);
-  await page.getByLabel(text.pw, { exact: true }).fill(member.password);
-  await loginButton(page, language).click();
-}
-
-export async function signedIn(page: Page, language: AppLocale) {
-  await signIn(page, language);
-  await page
-    .getByTestId('page-title')
-    .filter({ hasText: appText(language).muka_utama })
-    .waitFor();
-}
-
-export async function openMenu(page: Page, language: AppLocale) {
-  await page.getByRole('button', { name: appText(language).a11y_menu, exact: true }).click();
-  await page.getByTestId('avatar-band').waitFor();
-}
-
-export async function chooseRow(page: Page, language: AppLocale, label: string) {
-  await openMenu(page, language);
-  await page.getByRole('menuitem', { name: label, exact: true }).click();
-  await page.getByTestId('page-title').filter({ hasText: label }).waitFor();
 }
 
 /** Closes the page dialog in front with its back arrow. */
@@ -140,7 +113,7 @@ export async function visitProfile(
 export const accountWalk: Walk = async (page, check, { language, board }) => {
   await visitSignedOutScreens(page, language, check);
 
-  await signIn(page, language, SEEDED_MEMBERS.unverified);
+  await submitLogin(page, SEEDED_MEMBERS.unverified, language);
   await dialogInFront(page, VERIFY_EMAIL_DIALOG.title).waitFor();
   await check('verify-email-dialog');
   await page.getByRole('button', { name: VERIFY_EMAIL_DIALOG.close, exact: true }).click();
@@ -148,7 +121,7 @@ export const accountWalk: Walk = async (page, check, { language, board }) => {
   // Another phone holds the member's login token: the login asks to take over.
   const member = board.state.member(SEEDED_MEMBERS.verified.userid)!;
   board.state.issueLoginToken(member);
-  await signIn(page, language);
+  await submitLogin(page, SEEDED_MEMBERS.verified, language);
   await page.getByRole('button', { name: 'Ya', exact: true }).waitFor();
   await check('takeover-dialog');
 };
@@ -172,7 +145,7 @@ async function pushArrives(page: Page, board: RunningBoard) {
  */
 export const homeWalk: Walk = async (page, check, { language, board }) => {
   const text = appText(language);
-  await signedIn(page, language);
+  await signInAs(page, SEEDED_MEMBERS.verified, language);
   await boardPageLoaded(page, 'webpage-home');
   await check('home');
   await pushArrives(page, board);
@@ -200,7 +173,7 @@ export const homeWalk: Walk = async (page, check, { language, board }) => {
 
   // With the board unreachable, the home page shows the app's own error page.
   board.faults.offline = true;
-  await chooseRow(page, language, text.muka_utama);
+  await chooseRow(page, text.muka_utama, language);
   await boardPage(page, 'webpage-home')
     .getByRole('heading', { name: 'The page could not be loaded' })
     .waitFor();
@@ -210,9 +183,9 @@ export const homeWalk: Walk = async (page, check, { language, board }) => {
 /** The notification list and a notice, the settings and their dialogs, the profile. */
 export const membersWalk: Walk = async (page, check, { language }) => {
   const text = appText(language);
-  await signedIn(page, language);
+  await signInAs(page, SEEDED_MEMBERS.verified, language);
 
-  await chooseRow(page, language, text.notifikasi);
+  await chooseRow(page, text.notifikasi, language);
   const notice = SEEDED_NOTICES.find(({ id }) => id === 1005)!;
   await page.getByText(notice.title, { exact: true }).waitFor();
   await check('notifications');
@@ -227,7 +200,7 @@ export const membersWalk: Walk = async (page, check, { language }) => {
     .getByRole('button', { name: text.a11y_back, exact: true })
     .click();
 
-  await chooseRow(page, language, text.setting);
+  await chooseRow(page, text.setting, language);
   await page.getByTestId('settings-version').waitFor();
   await check('settings');
   await page.getByRole('button', { name: text.bahasa, exact: true }).click();
@@ -268,7 +241,7 @@ export const scanWalk: Walk = async (page, check, { language }) => {
   const text = appText(language);
   const preview = PREVIEW_TEXTS[language];
   const [attendance, aid] = SCAN_APPLICATIONS;
-  await signedIn(page, language);
+  await signInAs(page, SEEDED_MEMBERS.verified, language);
 
   await page.getByRole('button', { name: text.a11y_more, exact: true }).click();
   await page.getByRole('menuitem', { name: text.app_nfc }).click();

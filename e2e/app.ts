@@ -23,8 +23,8 @@ export function loginButton(page: Page, language?: keyof typeof LOGIN_LABEL) {
   return page.getByRole('button', { name, exact: true });
 }
 
-/** Signs a member in from the login screen (in English unless told) and waits for the home page. */
-export async function signInAs(
+/** Fills in the login screen (in English unless told) and presses its button. */
+export async function submitLogin(
   page: Page,
   member: { userid: string; password: string },
   language: AppLocale = 'en',
@@ -34,7 +34,33 @@ export async function signInAs(
   await page.getByLabel(text.nokp, { exact: true }).fill(member.userid);
   await page.getByLabel(text.pw, { exact: true }).fill(member.password);
   await loginButton(page, language).click();
-  await page.getByTestId('page-title').filter({ hasText: text.muka_utama }).waitFor();
+}
+
+/** Waits until the shell shows this page title. */
+export const shellTitle = (page: Page, title: string) =>
+  page.getByTestId('page-title').filter({ hasText: title }).waitFor();
+
+/** Signs a member in from the login screen (in English unless told) and waits for the home page. */
+export async function signInAs(
+  page: Page,
+  member: { userid: string; password: string },
+  language: AppLocale = 'en',
+) {
+  await submitLogin(page, member, language);
+  await shellTitle(page, appText(language).muka_utama);
+}
+
+/** Opens the side menu and waits until the page has slid aside, before a row can be tapped. */
+export async function openMenu(page: Page, language: AppLocale = 'en') {
+  await page.getByRole('button', { name: appText(language).a11y_menu, exact: true }).click();
+  await page.getByTestId('avatar-band').waitFor();
+}
+
+/** Chooses the side menu's row with this label and waits for its page. */
+export async function chooseRow(page: Page, label: string, language: AppLocale = 'en') {
+  await openMenu(page, language);
+  await page.getByRole('menuitem', { name: label, exact: true }).click();
+  await shellTitle(page, label);
 }
 
 /** The board page shown in the web view with this test id (`webpage-<variant>`). */

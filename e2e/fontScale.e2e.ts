@@ -1,16 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { SEEDED_NOTICES } from '../board/seed';
+import { SEEDED_MEMBERS, SEEDED_NOTICES } from '../board/seed';
 import type { AppLocale } from '../src/core/i18n/translationTable';
 import { openPreview, settled } from './accessibility';
-import { appText } from './app';
-import {
-  chooseRow,
-  openMenu,
-  signedIn,
-  visitProfile,
-  visitSignedOutScreens,
-} from './accessibilityWalks';
+import { visitProfile, visitSignedOutScreens } from './accessibilityWalks';
+import { appText, chooseRow, openMenu, signInAs } from './app';
 import { screenshot, test } from './harness';
 
 /** Android's largest font scale. */
@@ -158,7 +152,7 @@ async function walk(
     await check('register-end');
   });
 
-  await signedIn(page, language);
+  await signInAs(page, SEEDED_MEMBERS.verified, language);
   await check('home');
   await openMenu(page, language);
   await check('side-menu');
@@ -173,7 +167,7 @@ async function walk(
     .click();
   await check('notifications');
 
-  await chooseRow(page, language, text.setting);
+  await chooseRow(page, text.setting, language);
   await page.getByTestId('settings-version').waitFor();
   await check('settings');
   await visitProfile(page, language, check);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { SEEDED_MEMBERS } from '../board/seed';
-import { signInAs } from './app';
+import { chooseRow, openMenu, shellTitle, signInAs } from './app';
 import { openApp, screenshot, test } from './harness';
 
 const MEMBER = SEEDED_MEMBERS.verified;
@@ -14,26 +14,11 @@ async function signedInPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-const title = (page: Page, text: string) =>
-  page.getByTestId('page-title').filter({ hasText: text }).waitFor();
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByTestId('menu-button').click();
-  // The page slides aside before the menu can be tapped.
-  await page.getByTestId('avatar-band').waitFor();
-}
-
 async function openProfile(page: Page): Promise<void> {
   await openMenu(page);
   await page.getByTestId('avatar-band').click();
-  await title(page, 'My Profile');
+  await shellTitle(page, 'My Profile');
   await page.getByTestId('profile-userid').filter({ hasText: MEMBER.userid }).waitFor();
-}
-
-async function chooseRow(page: Page, label: string): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('menuitem', { name: label, exact: true }).click();
-  await title(page, label);
 }
 
 /** Opens the profile's edit dialog and waits until its form holds the member's details. */
@@ -188,11 +173,11 @@ test('settings: the language dialog rebuilds the shell in Malay, which a restart
   await page.getByRole('button', { name: 'Bahasa Melayu', exact: true }).waitFor();
   await pictureOf(page, 'settings-language-dialog');
   await page.getByRole('button', { name: 'Bahasa Melayu', exact: true }).click();
-  await title(page, 'Utama');
+  await shellTitle(page, 'Utama');
 
   await page.reload();
-  await title(page, 'Utama');
-  await chooseRow(page, 'Tetapan');
+  await shellTitle(page, 'Utama');
+  await chooseRow(page, 'Tetapan', 'ms');
   await page.getByRole('button', { name: 'Kemaskini profil', exact: true }).waitFor();
   await pictureOf(page, 'settings-ms');
 });
@@ -212,5 +197,5 @@ test('settings: the change of password opens in a dialog with its forgotten-pass
   await dialog.getByTestId('current-password').waitFor();
   await dialog.getByTestId('top-bar-back').click();
   await dialog.waitFor({ state: 'detached' });
-  await title(page, 'Settings');
+  await shellTitle(page, 'Settings');
 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { SEEDED_MEMBERS } from '../board/seed';
-import { loginButton } from './app';
+import { chooseRow, loginButton, openMenu, shellTitle, submitLogin } from './app';
 import { openApp, screenshot, test } from './harness';
 
 const MEMBER = SEEDED_MEMBERS.verified;
@@ -11,10 +11,7 @@ const SESSION_PREFIX = 'belvaro.session.';
 
 /** Signs the member in from the login screen; a takeover is confirmed with "Ya". */
 async function signIn(page: Page, { takeover = false } = {}): Promise<void> {
-  await loginButton(page, 'en').waitFor();
-  await page.getByLabel("Identity Card No. (IC No. Without '-')").fill(MEMBER.userid);
-  await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
-  await loginButton(page, 'en').click();
+  await submitLogin(page, MEMBER);
   if (takeover) {
     await page.getByText('Akaun aktif', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Ya', exact: true }).click();
@@ -22,17 +19,8 @@ async function signIn(page: Page, { takeover = false } = {}): Promise<void> {
   await shellTitle(page, 'Home');
 }
 
-async function shellTitle(page: Page, title: string): Promise<void> {
-  await page.getByTestId('page-title').filter({ hasText: title }).waitFor();
-}
-
 const menuRow = (page: Page, label: string) =>
   page.getByRole('menuitem', { name: label, exact: true });
-
-async function chooseRow(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await menuRow(page, label).click();
-}
 
 async function sessionValues(page: Page): Promise<Record<string, string | null>> {
   return page.evaluate((prefix) => {
@@ -80,9 +68,7 @@ test('the shell: sign in, open the menu, switch pages, log out', async ({ newCon
     /\/mybelvaro\.web\/html\/android\/appsList\.html\?userid=850312145021&tokenid=/,
   );
   await chooseRow(page, 'Notification');
-  await shellTitle(page, 'Notification');
   await chooseRow(page, 'Settings');
-  await shellTitle(page, 'Settings');
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'My Profile', exact: true }).click();
@@ -96,7 +82,8 @@ test('the shell: sign in, open the menu, switch pages, log out', async ({ newCon
 
   const { userToken, token } = await sessionValues(page);
   assert.ok(token, 'the push token of the preview is stored');
-  await chooseRow(page, 'Logout');
+  await openMenu(page);
+  await menuRow(page, 'Logout').click();
   await page.getByRole('status').filter({ hasText: 'Log Out Success' }).waitFor();
   await loginButton(page, 'en').waitFor();
   assert.deepEqual(await sessionValues(page), {

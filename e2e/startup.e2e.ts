@@ -21,28 +21,19 @@ async function placeOf(element: Locator) {
 }
 
 /**
- * Moves the paused clock on a millisecond at a time until `element` is shown: the root stack that
- * takes over from the splash replaces the splash's picture a frame after its first drawing.
+ * Moves the paused clock on a millisecond at a time, up to 60 times, until `done`: what the app
+ * draws a frame or a measurement later shows only as the clock moves.
  */
-async function frameByFrameUntilShown(context: BrowserContext, element: Locator) {
+async function stepClockUntil(
+  context: BrowserContext,
+  done: () => Promise<boolean>,
+  what: string,
+): Promise<void> {
   for (let step = 0; step < 60; step += 1) {
-    if (await element.isVisible()) return;
+    if (await done()) return;
     await context.clock.runFor(1);
   }
-  await element.waitFor({ timeout: 1000 });
-}
-
-/**
- * Moves the paused clock on a millisecond at a time until the login logo is shown: it stays
- * hidden until its own place is measured, and its move starts then.
- */
-async function moveStart(context: BrowserContext, logo: Locator) {
-  for (let step = 0; step < 60; step += 1) {
-    const opacity = await logo.evaluate((element) => getComputedStyle(element).opacity);
-    if (opacity === '1') return;
-    await context.clock.runFor(1);
-  }
-  assert.fail('the login logo is never shown');
+  assert.fail(`${what} is never shown`);
 }
 
 test(
@@ -71,13 +62,21 @@ test(
 
     const splashPlace = await placeOf(logo);
     await context.clock.runFor(100);
-    await frameByFrameUntilShown(context, loginButton(page, 'en'));
+    // The root stack that takes over from the splash replaces its picture a frame after its
+    // first drawing.
+    await stepClockUntil(context, () => loginButton(page, 'en').isVisible(), 'the login screen');
     assert.equal(await page.getByTestId('splash-logo').count(), 0, 'the splash is gone');
 
     // The login screen's logo starts where the splash logo stood, once it is laid out and
     // measured, and moves into its own place over one second, 80 points below the top edge.
     const loginLogo = page.getByTestId('login-logo');
-    await moveStart(context, loginLogo);
+    // The logo stays hidden until its own place is measured, and its move starts then.
+    await stepClockUntil(
+      context,
+      async () =>
+        (await loginLogo.evaluate((element) => getComputedStyle(element).opacity)) === '1',
+      'the login logo',
+    );
     assert.deepEqual(await placeOf(loginLogo), splashPlace, 'starts at the splash logo');
     await context.clock.runFor(500);
     const midway = await placeOf(loginLogo);
