@@ -53,11 +53,18 @@ function nonewNoti(
   );
 }
 
-function NoticeCard({ entry, onPress }: { entry: NoticeRow; onPress(): void }) {
+/** A notice's row; dateUnder: the date stands under the texts, not beside them. */
+function NoticeCard({
+  entry,
+  dateUnder,
+  onPress,
+}: {
+  entry: NoticeRow;
+  dateUnder: boolean;
+  onPress(): void;
+}) {
   const styles = useStyles();
   const { t } = useTranslation();
-  // Large type leaves the title no room beside the date: the date goes under the texts.
-  const dateUnder = useWindowDimensions().fontScale >= LARGE_FONT_SCALE;
   const date = <Text style={[styles.cardDate, dateUnder && styles.dateUnder]}>{entry.date}</Text>;
   return (
     <Pressable onPress={onPress} style={styles.card} role="button">
@@ -102,6 +109,9 @@ function NotificationListContent() {
   const { t } = useTranslation();
   const overlay = useAppOverlay();
   const { state, model } = useNotificationList();
+  // Large type leaves a card's title no room beside its date: the date goes under the texts.
+  // Read here once for every card, so the cards do not each follow the window.
+  const dateUnder = useWindowDimensions().fontScale >= LARGE_FONT_SCALE;
 
   if (state.firstLoadRunning) {
     return (
@@ -133,7 +143,9 @@ function NotificationListContent() {
       // By position: an id can come twice (pages shift when the board adds a notice meanwhile),
       // and the list keeps a frame per key for ever, a numeric one as an element, not a name.
       keyExtractor={(_entry, index) => String(index)}
-      renderItem={({ item }) => <NoticeCard entry={item} onPress={() => openDetail(item)} />}
+      renderItem={({ item }) => (
+        <NoticeCard entry={item} dateUnder={dateUnder} onPress={() => openDetail(item)} />
+      )}
       onScroll={onScroll}
       scrollEventThrottle={16}
       windowSize={LIST_WINDOW}
