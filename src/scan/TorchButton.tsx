@@ -28,6 +28,8 @@ export function TorchButton({ torch, onPress }: { torch: TorchState; onPress(): 
 }
 
 const styles = StyleSheet.create({
-  // The glyph 5 points from the top and 10 from the right, in a touch area 48 points square.
-  button: { ...TOUCH_TARGET, position: 'absolute', top: 5 - 12, right: 10 - 12, padding: 12 },
+  // The 24-point glyph 13 points from the top and 18 from the right, as in an 8-point padding at
+  // 5 and 10; the padding of 12 makes the touch area 48 points square, and the margin takes the
+  // extra 4 points back so the glyph stays where it is drawn.
+  button: { ...TOUCH_TARGET, position: 'absolute', top: 5, right: 10, padding: 12, margin: -4 },
 });
