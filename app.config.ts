@@ -6,13 +6,12 @@ import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/conf
 
 import { ANDROID_PERMISSIONS } from './scripts/lib/androidPermissions';
 import { ANDROID_APPLICATION_ID, APP_VERSION } from './scripts/lib/appIdentity';
-import { productionVariableName as envName } from './scripts/lib/releaseEnvironment';
+import { productionSettingValues, settingProblemText } from './scripts/lib/releaseEnvironment';
 import { withReleaseSigning } from './scripts/lib/releaseSigning';
 import { withLinkQueries } from './scripts/lib/linkQueries';
 import { withNotificationIcon } from './scripts/lib/notificationIcon';
 import { productionSettingProblems } from './src/core/productionSettings';
 import {
-  SERVICE_SETTING_FIELDS,
   parseServiceSettings,
   previewServiceSettings,
   type ServiceSettings,
@@ -29,12 +28,10 @@ import {
 const profile = process.env.APP_PROFILE ?? 'preview';
 
 function productionSettings(): ServiceSettings {
-  const raw = Object.fromEntries(
-    SERVICE_SETTING_FIELDS.map((field) => [field, process.env[envName(field)]]),
-  );
+  const raw = productionSettingValues((variable) => process.env[variable]);
   const problems = productionSettingProblems(raw);
   if (problems.length > 0) {
-    const lines = problems.map(({ field, reason }) => `  ${envName(field)} ${reason}`);
+    const lines = problems.map((problem) => `  ${settingProblemText(problem)}`);
     throw new Error(`Production build refuses these environment variables:\n${lines.join('\n')}`);
   }
   return parseServiceSettings(raw);

@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
-import { SERVICE_SETTING_FIELDS } from '../src/core/settings';
 import { askHidden } from './lib/preflight/askHidden';
 import { formatEvent, reportJson, summary } from './lib/preflight/report';
 import { runPreflight, type RawSettings } from './lib/preflight/run';
 import { parseSettingsFile } from './lib/preflight/settingsFile';
-import { productionVariableName } from './lib/releaseEnvironment';
+import { productionSettingValues } from './lib/releaseEnvironment';
 
 const PASSWORD_VARIABLE = 'BELVARO_PREFLIGHT_PASSWORD';
 const IC_VARIABLE = 'BELVARO_PREFLIGHT_IC';
@@ -30,17 +29,9 @@ and the board's pages with the addresses and bridge name this build uses.
 
 Exit status: 0 when every check passed, 1 when one failed, 2 for a wrong call.`;
 
-function settingsFromEnvironment(env: NodeJS.ProcessEnv): RawSettings {
-  return Object.fromEntries(
-    SERVICE_SETTING_FIELDS.map((field) => [field, env[productionVariableName(field)]]),
-  );
-}
-
 function settingsFromFile(path: string): RawSettings {
   const values = parseSettingsFile(readFileSync(path, 'utf8'));
-  return Object.fromEntries(
-    SERVICE_SETTING_FIELDS.map((field) => [field, values.get(productionVariableName(field))]),
-  );
+  return productionSettingValues((variable) => values.get(variable));
 }
 
 async function password(): Promise<string> {
@@ -73,7 +64,7 @@ async function main(): Promise<number> {
   if (!ic) throw new UsageError(`No test member: give --ic or set ${IC_VARIABLE}`);
   const settings = values.settings
     ? settingsFromFile(values.settings)
-    : settingsFromEnvironment(process.env);
+    : productionSettingValues((variable) => process.env[variable]);
   const json = values.json === true;
   const report = await runPreflight({
     settings,

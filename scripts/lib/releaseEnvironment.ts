@@ -1,8 +1,26 @@
+import type { ServiceSettingField, SettingProblem } from '../../src/core/productionSettings';
 import { SERVICE_SETTING_FIELDS } from '../../src/core/settings';
 
 /** The environment variable a production build reads a service setting from. */
 export function productionVariableName(field: string): string {
   return `BELVARO_${field.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+}
+
+/**
+ * The production settings by field, each the value `lookup` gives for its variable's name (the
+ * environment, or a settings file's lines); unset where it gives none.
+ */
+export function productionSettingValues(
+  lookup: (variable: string) => string | undefined,
+): Partial<Record<ServiceSettingField, string>> {
+  return Object.fromEntries(
+    SERVICE_SETTING_FIELDS.map((field) => [field, lookup(productionVariableName(field))]),
+  );
+}
+
+/** A setting a production build refuses, in words: its variable's name and why. */
+export function settingProblemText({ field, reason }: SettingProblem): string {
+  return `${productionVariableName(field)} ${reason}`;
 }
 
 /** Everything a production build reads from the environment, besides the signing key. */

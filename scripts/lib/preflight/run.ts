@@ -4,7 +4,7 @@ import {
   type ServiceSettingField,
 } from '../../../src/core/productionSettings';
 import { parseServiceSettings, type ServiceSettings } from '../../../src/core/settings';
-import { productionVariableName } from '../releaseEnvironment';
+import { settingProblemText } from '../releaseEnvironment';
 import { rootCause } from './diagnosis';
 import { checkHosts } from './hosts';
 import { checkMemberReads, type TestMember } from './memberReads';
@@ -34,7 +34,7 @@ function settingsFinding(raw: RawSettings): Finding {
   const problems = productionSettingProblems(raw);
   if (problems.length === 0) return passed('every production setting is set and in form');
   return failed(
-    problems.map(({ field, reason }) => `${productionVariableName(field)} ${reason}`).join('; '),
+    problems.map(settingProblemText).join('; '),
     "the build's settings (the BELVARO_* variables or the settings file); README.md, Builds, gives each one's form",
   );
 }
