@@ -62,8 +62,10 @@ export async function getUsrNFCUrl(
   tagId: string,
   { settings, preferences, board, signal }: TagPageSources,
 ): Promise<string> {
+  // The choice first: one that is refused asks the board nothing.
+  const choice = await applicationChoice(preferences, settings);
   const lookup = await board.getNFCTagInfoJSON({ tagid: tagId }, { signal });
-  return tagPageUrl(settings, lookup, await applicationChoice(preferences, settings), tagId);
+  return tagPageUrl(settings, lookup, choice, tagId);
 }
 
 /** The page of the QR application picked last for a scanned code. */
