@@ -1,17 +1,13 @@
 import type { i18n } from 'i18next';
 import { useEffect, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followLanguageInPage } from '../i18n/pageLanguage';
 import { main } from '../startup';
 import { handleUncaughtError } from '../core/errorReporting';
-import { AppServicesProvider, type AppServices } from '../services/AppServices';
-import { SystemPalette } from '../ui/SystemPalette';
-import { MyApp } from './MyApp';
-import { startMetrics } from './startMetrics';
+import type { AppServices } from '../services/AppServices';
+import { AppTree } from './AppTree';
 import type { StartUp } from './startUp';
-import { FailureView, RootErrorBoundary } from './RootErrorBoundary';
+import { FailureView } from './RootErrorBoundary';
 
 /**
  * Runs start-up, or takes the run `startUp` began, then shows the app; nothing is drawn before
@@ -46,17 +42,5 @@ export function Root({ services, startUp }: { services: AppServices; startUp?: S
     return <FailureView onRetry={startAgain} />;
   }
   if (!localization) return null;
-  return (
-    <RootErrorBoundary>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <I18nextProvider i18n={localization}>
-          <AppServicesProvider services={services}>
-            <SystemPalette setting={services.platform.textContrast}>
-              <MyApp />
-            </SystemPalette>
-          </AppServicesProvider>
-        </I18nextProvider>
-      </SafeAreaProvider>
-    </RootErrorBoundary>
-  );
+  return <AppTree services={services} localization={localization} />;
 }

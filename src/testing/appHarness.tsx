@@ -1,9 +1,8 @@
 import { act, render } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
 
-import { AppServicesProvider, type AppServices } from '../services/AppServices';
-import { MyApp, type FirstRoute } from '../app/MyApp';
-import { RootErrorBoundary } from '../app/RootErrorBoundary';
+import type { AppServices } from '../services/AppServices';
+import { AppTree } from '../app/AppTree';
+import type { FirstRoute } from '../app/MyApp';
 import {
   createBoardServices,
   type BoardServiceOptions,
@@ -16,7 +15,6 @@ import { UserSecureStorage } from '../core/session/UserSecureStorage';
 import { previewServiceSettings } from '../core/settings';
 import { initLocalization } from '../i18n/localization';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { SystemPalette } from '../ui/SystemPalette';
 
 /**
  * Every call's limit in screen tests: tests of an unanswered call wait this long, and the longest
@@ -95,9 +93,9 @@ export function createTestServices(
 }
 
 /**
- * Renders the app's root from its splash screen, or from a given screen, in the given language, under the root's
- * error boundary as the app has it: a screen that fails while it is drawn shows the boundary's
- * "Sorry, something went wrong." in place of the whole app.
+ * Renders the app's tree as the root draws it, from its splash screen or from a given screen, in
+ * the given language: under the root's error boundary, a screen that fails while it is drawn
+ * shows the boundary's "Sorry, something went wrong." in place of the whole app.
  */
 export async function renderApp(
   services: TestServices,
@@ -109,14 +107,6 @@ export async function renderApp(
     services.platform.deviceLocale,
   );
   return render(
-    <RootErrorBoundary>
-      <I18nextProvider i18n={localization}>
-        <AppServicesProvider services={services}>
-          <SystemPalette setting={services.platform.textContrast}>
-            <MyApp initialRoute={initialRoute} />
-          </SystemPalette>
-        </AppServicesProvider>
-      </I18nextProvider>
-    </RootErrorBoundary>,
+    <AppTree services={services} localization={localization} initialRoute={initialRoute} />,
   );
 }
