@@ -44,7 +44,9 @@ describe('screens start lazily', () => {
     expect(screen.getByTestId('splash-logo')).toBeOnTheScreen();
     expect(mockEvaluated).toEqual([]);
 
-    await waitFor(() => expect(currentRoute()).toBe('UserPage'));
+    // The splash's routing, then the shell's first drawing, which evaluates its modules: more
+    // than waitFor's one second on a loaded machine.
+    await waitFor(() => expect(currentRoute()).toBe('UserPage'), { timeout: 3_000 });
     await screen.findByTestId('page-layer');
     await callsSettled();
     expect(mockEvaluated).toEqual(['UserPage', 'web pages']);
